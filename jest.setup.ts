@@ -1,0 +1,13 @@
+/* Device modules have no native side under Jest: swap in in-memory versions (see test/fakes.ts). */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/secureStore', () => require('./test/fakes').secureStoreModule);
+jest.mock('./src/platform/biometrics', () => require('./test/fakes').biometricsModule);
+jest.mock('./src/platform/notifications', () => require('./test/fakes').notificationsModule);
+jest.mock('./src/platform/alert', () => require('./test/fakes').alertModule);
+
+beforeEach(() => {
+  require('./test/fakes').resetFakeDevice();
+  require('@react-native-async-storage/async-storage').clear();
+});

@@ -1,0 +1,50 @@
+import type { Hono } from 'hono';
+import { z } from 'zod';
+import { fail, readBody } from './http';
+import type { RouteContext } from './types';
+
+const faultBody = z
+  .object({
+    method: z.string().optional(),
+    path: z.string().min(1),
+    delay_ms: z.number().int().min(0).max(600_000).optional(),
+    status: z.number().int().min(100).max(599).optional(),
+    detail: z.string().optional(),
+    times: z.number().int().min(1).max(1000).optional(),
+  })
+  .passthrough();
+
+const userPatch = z.object({
+  email: z.string().min(1),
+  feature_flags: z.record(z.string(), z.boolean()).optional(),
+  gender: z.enum(['male', 'female']).nullable().optional(),
+});
+
+/**
+ * Routes that exist only in test mode and answer only on loopback: fault switches and seeding
+ * of what the app cannot set itself.
+ */
+export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
+  app.post('/faults', async (c) => {
+    faults.add(await readBody(c, faultBody));
+    return c.json({ success: true });
+  });
+
+  app.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ success: true });
+  });
+
+  app.post('/users', async (c) => {
+    const body = await readBody(c, userPatch);
+    const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(body.email.trim().toLowerCase()) as
+      | { id: number }
+      | undefined;
+    if (!row) fail(404, 'Usuario no encontrado');
+    if (body.feature_flags) {
+      db.prepare('UPDATE users SET feature_flags = ? WHERE id = ?').run(JSON.stringify(body.feature_flags), row.id);
+    }
+    if (body.gender !== undefined) db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(body.gender, row.id);
+    return c.json({ success: true, id: row.id });
+  });
+}

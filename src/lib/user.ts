@@ -1,0 +1,26 @@
+/** The signed-in user as the backend returns it. Every field may be missing in an odd answer. */
+export interface UserProfile {
+  id: number | string;
+  name?: string;
+  nickname?: string;
+  email?: string;
+  phone?: string;
+  gender?: string;
+  age?: number;
+  height?: number;
+  weight?: number;
+  goals?: string[];
+  goal?: string;
+  activity_level?: string;
+  timezone?: string;
+  profile_photo?: string;
+  feature_flags?: Record<string, unknown>;
+}
+
+export interface AuthResult {
+  token: string;
+  user: UserProfile;
+}
+
+/** A partial user record for `PUT /auth/profile`; a field left out keeps its stored value. */
+export type ProfileUpdate = Partial<Omit<UserProfile, 'id' | 'feature_flags'>> & Record<string, unknown>;

@@ -1,0 +1,215 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { getPushProjectId } from '../config';
+import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
+import { notifications } from '../platform/notifications';
+import { api, setDefaultAuthorization } from '../services/api';
+import { getAuthToken, removeAuthToken, setAuthToken } from '../services/authToken';
+import { biometricService } from '../services/biometricService';
+import { describeError } from '../services/errors';
+
+// Notifications that arrive while the app is open show an alert, play a sound and set the badge,
+// until the workout clock provider replaces this policy with its own.
+notifications.setForegroundPolicy({ showAlert: true, playSound: true, setBadge: true });
+
+export interface AuthContextValue {
+  user: UserProfile | null;
+  token: string | null;
+  loading: boolean;
+  biometricAvailable: boolean;
+  biometricEnabled: boolean;
+  biometricType: string;
+  isFeatureEnabled: (key: string) => boolean;
+  login: (email: string, password: string) => Promise<void>;
+  loginWithBiometric: () => Promise<boolean>;
+  register: (name: string, nickname: string, email: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  updateProfile: (fields: ProfileUpdate) => Promise<void>;
+  enableBiometric: (email: string, password: string) => Promise<boolean>;
+  checkBiometricStatus: () => Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+/** Asks for the notification permission and registers the device's push token. Only logs. */
+async function registerPushToken(): Promise<void> {
+  try {
+    let status = await notifications.getPermission();
+    if (status !== 'granted') status = await notifications.requestPermission();
+    if (status !== 'granted') {
+      console.log('Push notification permission not granted');
+      return;
+    }
+    const pushToken = await notifications.getPushToken(getPushProjectId());
+    await api.post('/push-token/register', { push_token: pushToken, device_type: 'android' });
+    console.log('Push token registered successfully');
+  } catch (error) {
+    console.log('Error registering push token:', describeError(error));
+  }
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [user, setUser] = useState<UserProfile | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricEnabled, setBiometricEnabled] = useState(false);
+  const [biometricType, setBiometricType] = useState<string>('Huella');
+
+  const takeToken = useCallback((value: string | null) => {
+    setDefaultAuthorization(value);
+    setToken(value);
+  }, []);
+
+  const loadStoredAuth = useCallback(async () => {
+    try {
+      const stored = await getAuthToken();
+      if (stored) {
+        takeToken(stored);
+        const response = await api.get('/auth/me');
+        setUser(response.data as UserProfile);
+      }
+    } catch {
+      console.log('No stored auth or invalid token');
+      takeToken(null);
+      setUser(null);
+      try {
+        await removeAuthToken();
+      } catch (error) {
+        console.log('Error removing stored token:', describeError(error));
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, [takeToken]);
+
+  const checkBiometricStatus = useCallback(async () => {
+    const available = await biometricService.isSupported();
+    setBiometricAvailable(available);
+    if (available) {
+      setBiometricType(await biometricService.getBiometricType());
+      setBiometricEnabled(await biometricService.isEnabled());
+    }
+  }, []);
+
+  useEffect(() => {
+    loadStoredAuth();
+    checkBiometricStatus();
+  }, [loadStoredAuth, checkBiometricStatus]);
+
+  /** Stores the token and the user of a login or registration, then refreshes the user. */
+  const signIn = useCallback(
+    async (result: AuthResult, refreshWarning: string) => {
+      await setAuthToken(result.token);
+      takeToken(result.token);
+      setUser(result.user);
+      try {
+        const me = await api.get('/auth/me');
+        if (me.data) setUser(me.data as UserProfile);
+      } catch (error) {
+        console.warn(refreshWarning, describeError(error));
+      }
+    },
+    [takeToken],
+  );
+
+  const login = useCallback(
+    async (email: string, password: string) => {
+      const response = await api.post('/auth/login', { email, password });
+      await signIn(response.data as AuthResult, '[Auth] hydrate /auth/me falló, usando user de /login:');
+      void registerPushToken();
+    },
+    [signIn],
+  );
+
+  const loginWithBiometric = useCallback(async () => {
+    try {
+      const credentials = await biometricService.authenticateAndGetCredentials();
+      if (!credentials) return false;
+      await login(credentials.email, credentials.password);
+      return true;
+    } catch (error) {
+      console.log('Biometric login failed:', describeError(error));
+      return false;
+    }
+  }, [login]);
+
+  const register = useCallback(
+    async (name: string, nickname: string, email: string, password: string) => {
+      const response = await api.post('/auth/register', { name, nickname, email, password });
+      await signIn(response.data as AuthResult, '[Auth] register hydrate /auth/me falló:');
+    },
+    [signIn],
+  );
+
+  const logout = useCallback(async () => {
+    await removeAuthToken();
+    takeToken(null);
+    setUser(null);
+  }, [takeToken]);
+
+  const updateProfile = useCallback(async (fields: ProfileUpdate) => {
+    const response = await api.put('/auth/profile', fields);
+    setUser(response.data as UserProfile);
+  }, []);
+
+  const enableBiometric = useCallback(
+    async (email: string, password: string) => {
+      if (!biometricAvailable) return false;
+      const saved = await biometricService.saveCredentials(email, password);
+      if (saved) setBiometricEnabled(true);
+      return saved;
+    },
+    [biometricAvailable],
+  );
+
+  const isFeatureEnabled = useCallback(
+    (key: string) => {
+      const flags = user?.feature_flags;
+      return !!flags && typeof flags === 'object' && flags[key] === true;
+    },
+    [user],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      token,
+      loading,
+      biometricAvailable,
+      biometricEnabled,
+      biometricType,
+      isFeatureEnabled,
+      login,
+      loginWithBiometric,
+      register,
+      logout,
+      updateProfile,
+      enableBiometric,
+      checkBiometricStatus,
+    }),
+    [
+      user,
+      token,
+      loading,
+      biometricAvailable,
+      biometricEnabled,
+      biometricType,
+      isFeatureEnabled,
+      login,
+      loginWithBiometric,
+      register,
+      logout,
+      updateProfile,
+      enableBiometric,
+      checkBiometricStatus,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

@@ -1,0 +1,117 @@
+/**
+ * In-memory stand-ins for the device adapters of src/platform, installed for every app test by
+ * jest.setup.ts. Tests steer them through `fakeDevice` and reset them with `resetFakeDevice`.
+ */
+import type { AlertButton, AlertOptions } from '../src/platform/alert.types';
+import type { BiometricKind, BiometricPrompt } from '../src/platform/biometrics.types';
+import type { ForegroundPolicy, LocalNotificationContent, PermissionStatus } from '../src/platform/notifications.types';
+
+interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
+
+function freshState() {
+  return {
+    secure: new Map<string, string>(),
+    /** Keys whose secure-store write fails. */
+    failingSecureWrites: new Set<string>(),
+    biometrics: {
+      hardware: false,
+      enrolled: false,
+      kinds: [] as BiometricKind[],
+      /** What the next prompts answer. */
+      authResult: true,
+      prompts: [] as BiometricPrompt[],
+    },
+    notifications: {
+      permission: 'granted' as PermissionStatus,
+      requestAnswer: 'granted' as PermissionStatus,
+      pushToken: 'ExponentPushToken[test]',
+      policies: [] as ForegroundPolicy[],
+      scheduled: [] as Array<{ id: string; seconds: number; content: LocalNotificationContent }>,
+      cancelAllCalls: 0,
+      /** When set, the next schedule call rejects with it. */
+      scheduleError: null as Error | null,
+    },
+    alerts: [] as ShownAlert[],
+  };
+}
+
+export const fakeDevice = freshState();
+
+export function resetFakeDevice(): void {
+  Object.assign(fakeDevice, freshState());
+}
+
+/** Presses the button with that text on the most recent alert. */
+export function pressAlertButton(text: string): void {
+  const alert = fakeDevice.alerts[fakeDevice.alerts.length - 1];
+  const button = alert?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button "${text}" (last alert: ${alert?.title ?? 'none'})`);
+  button.onPress?.();
+}
+
+export const secureStoreModule = {
+  secureStore: {
+    getItem: async (key: string) => fakeDevice.secure.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      if (fakeDevice.failingSecureWrites.has(key)) throw new Error(`write of ${key} failed`);
+      fakeDevice.secure.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      fakeDevice.secure.delete(key);
+    },
+  },
+};
+
+export const biometricsModule = {
+  biometrics: {
+    hasHardware: async () => fakeDevice.biometrics.hardware,
+    isEnrolled: async () => fakeDevice.biometrics.enrolled,
+    supportedKinds: async () => fakeDevice.biometrics.kinds,
+    authenticate: async (prompt: BiometricPrompt) => {
+      fakeDevice.biometrics.prompts.push(prompt);
+      return fakeDevice.biometrics.authResult;
+    },
+  },
+};
+
+let scheduleCounter = 0;
+export const notificationsModule = {
+  notifications: {
+    setForegroundPolicy: (policy: ForegroundPolicy) => {
+      fakeDevice.notifications.policies.push(policy);
+    },
+    getPermission: async () => fakeDevice.notifications.permission,
+    requestPermission: async () => {
+      fakeDevice.notifications.permission = fakeDevice.notifications.requestAnswer;
+      return fakeDevice.notifications.requestAnswer;
+    },
+    getPushToken: async (_projectId: string) => fakeDevice.notifications.pushToken,
+    scheduleAfter: async (seconds: number, content: LocalNotificationContent) => {
+      const error = fakeDevice.notifications.scheduleError;
+      if (error) {
+        fakeDevice.notifications.scheduleError = null;
+        throw error;
+      }
+      scheduleCounter += 1;
+      const id = `n${scheduleCounter}`;
+      fakeDevice.notifications.scheduled.push({ id, seconds, content });
+      return id;
+    },
+    cancelAllScheduled: async () => {
+      fakeDevice.notifications.cancelAllCalls += 1;
+      fakeDevice.notifications.scheduled = [];
+    },
+  },
+};
+
+export const alertModule = {
+  showAlert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+    fakeDevice.alerts.push({ title, message, buttons, options });
+  },
+  AlertHost: () => null,
+};
