@@ -11,3 +11,4 @@ beforeEach(() => {
   require('./test/fakes').resetFakeDevice();
   require('@react-native-async-storage/async-storage').clear();
 });
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
