@@ -1,0 +1,78 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface TestUser {
+  name: string;
+  nickname: string;
+  email: string;
+  password: string;
+  token: string;
+  id: number;
+}
+
+let counter = 0;
+
+/** A fresh account made through the API (faster than the registration screen). */
+export async function createUser(request: APIRequestContext, overrides: Partial<TestUser> = {}): Promise<TestUser> {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}`;
+  const fields = {
+    name: overrides.name ?? `Usuario ${tag}`,
+    nickname: overrides.nickname ?? `user${tag}`,
+    email: overrides.email ?? `user${tag}@example.com`,
+    password: overrides.password ?? 'secreto123',
+  };
+  const response = await request.post('/api/auth/register', { data: fields });
+  expect(response.status(), await response.text()).toBe(200);
+  const body = await response.json();
+  return { ...fields, token: body.token, id: body.user.id };
+}
+
+/** Test-mode seeding of what the app cannot set itself (feature flags, gender). */
+export async function seedUser(
+  request: APIRequestContext,
+  email: string,
+  patch: { feature_flags?: Record<string, boolean>; gender?: 'male' | 'female' | null },
+): Promise<void> {
+  const response = await request.post('/__test/users', { data: { email, ...patch } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+}
+
+/** Registers a fault for the next matching request(s); see local-backend/src/faults.ts. */
+export async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const response = await request.post('/__test/faults', { data: fault });
+  expect(response.ok(), await response.text()).toBeTruthy();
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/__test/faults');
+}
+
+/** Stores a sign-in in the page's storage the way the app does, before the app loads. */
+export async function storeSignIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!window.sessionStorage.getItem('__signin_seeded')) {
+      window.localStorage.setItem('secure:auth_token', value);
+      window.sessionStorage.setItem('__signin_seeded', '1');
+    }
+  }, token);
+}
+
+/** The in-app alert dialog of the web build. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+export const test = base.extend<{ backendUrl: string }>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  backendUrl: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL as string);
+  },
+  page: async ({ page, request }, use) => {
+    await clearFaults(request);
+    await use(page);
+  },
+});
+
+export { expect };
