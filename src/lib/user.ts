@@ -24,3 +24,9 @@ export interface AuthResult {
 
 /** A partial user record for `PUT /auth/profile`; a field left out keeps its stored value. */
 export type ProfileUpdate = Partial<Omit<UserProfile, 'id' | 'feature_flags'>> & Record<string, unknown>;
+
+/** A feature flag is on only when the user's flag holds exactly the boolean true. */
+export function isFlagOn(user: UserProfile | null | undefined, key: string): boolean {
+  const flags = user?.feature_flags;
+  return !!flags && typeof flags === 'object' && flags[key] === true;
+}

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { getPushProjectId } from '../config';
-import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
+import { isFlagOn, type AuthResult, type ProfileUpdate, type UserProfile } from '../lib/user';
 import { notifications } from '../platform/notifications';
 import { api, setDefaultAuthorization } from '../services/api';
 import { getAuthToken, removeAuthToken, setAuthToken } from '../services/authToken';
@@ -162,13 +162,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     [biometricAvailable],
   );
 
-  const isFeatureEnabled = useCallback(
-    (key: string) => {
-      const flags = user?.feature_flags;
-      return !!flags && typeof flags === 'object' && flags[key] === true;
-    },
-    [user],
-  );
+  const isFeatureEnabled = useCallback((key: string) => isFlagOn(user, key), [user]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
