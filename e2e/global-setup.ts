@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../local-backend/src/server';
-import { buildWeb } from './webBuild';
+import { buildWeb } from '../scripts/webBuild';
 
 /**
  * Builds the web app once per run (into a temporary folder, so parallel runs never share one) and

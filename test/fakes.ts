@@ -3,6 +3,7 @@
  * jest.setup.ts. Tests steer them through `fakeDevice` and reset them with `resetFakeDevice`.
  */
 import type { AlertButton, AlertOptions } from '../src/platform/alert.types';
+import type { AppForegroundState, AppStateListener } from '../src/platform/appState.types';
 import type { BiometricKind, BiometricPrompt } from '../src/platform/biometrics.types';
 import type { ForegroundPolicy, LocalNotificationContent, PermissionStatus } from '../src/platform/notifications.types';
 
@@ -37,6 +38,8 @@ function freshState() {
       scheduleError: null as Error | null,
     },
     alerts: [] as ShownAlert[],
+    /** The app's foreground state; change it with `setFakeAppState`. */
+    appState: { current: 'active' as AppForegroundState, listeners: new Set<AppStateListener>() },
   };
 }
 
@@ -114,4 +117,23 @@ export const alertModule = {
     fakeDevice.alerts.push({ title, message, buttons, options });
   },
   AlertHost: () => null,
+};
+
+/** Moves the fake app to the foreground or background and tells every listener. */
+export function setFakeAppState(next: AppForegroundState): void {
+  fakeDevice.appState.current = next;
+  for (const listener of [...fakeDevice.appState.listeners]) listener(next);
+}
+
+export const appStateModule = {
+  appState: {
+    current: () => fakeDevice.appState.current,
+    subscribe: (listener: AppStateListener) => {
+      const { listeners } = fakeDevice.appState;
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  },
 };

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { startServer, type RunningServer } from '../../local-backend/src/server';
-import { fakeDevice } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
+import { fakeDevice } from '../fakes';
+import { useNodeFetch } from '../nodeFetch';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { setBackendUrl } from '../config';
-import RootLayout from './_layout';
-import Index from './index';
+import { setBackendUrl } from '../../src/config';
+import RootLayout from '../../src/screens/_layout';
+import Index from '../../src/screens/index';
 
 // The landing under the real root layout, with the screens it leads to stood in by empty routes.
 const Empty = () => null;
@@ -25,7 +25,8 @@ afterAll(() => server.close());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-const colorOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as object) as { color?: string } | undefined)?.color;
 
 describe('landing', () => {
   it('with nothing stored shows the welcome, and "Ya tengo cuenta" opens the login', async () => {
