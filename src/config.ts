@@ -49,9 +49,9 @@ export function getLearnUrl(): string {
 /** Remote images drawn by the app. */
 export function getRemoteImages() {
   return {
-    achievementBackground: fromBackend(process.env.EXPO_PUBLIC_IMAGE_ACHIEVEMENT_BG, '/assets/achievement-bg.jpg'),
+    achievementBackground: fromBackend(process.env.EXPO_PUBLIC_IMAGE_ACHIEVEMENT_BG, '/assets/achievement-bg.png'),
     bodyMale: fromBackend(process.env.EXPO_PUBLIC_IMAGE_BODY_MALE, '/assets/body-male.png'),
     bodyFemale: fromBackend(process.env.EXPO_PUBLIC_IMAGE_BODY_FEMALE, '/assets/body-female.png'),
-    chatBackground: fromBackend(process.env.EXPO_PUBLIC_IMAGE_CHAT_BG, '/assets/chat-bg.jpg'),
+    chatBackground: fromBackend(process.env.EXPO_PUBLIC_IMAGE_CHAT_BG, '/assets/chat-bg.png'),
   };
 }

@@ -169,3 +169,15 @@ describe('test mode', () => {
     expect((await call('GET', '/api/auth/me', { token: a.token })).status).toBe(200);
   });
 });
+
+describe('default images and learning page', () => {
+  it('draws the images as PNG and serves the learning page, without a bearer', async () => {
+    const response = await fetch(`${server.url}/assets/chat-bg.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await call('GET', '/assets/nope.png')).status).toBe(404);
+    expect((await call('GET', '/learn-page')).text).toContain('Aprende con VartokAI');
+  });
+});

@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { registerAssets } from './assets';
 import { requireUser } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
@@ -88,6 +89,8 @@ export function buildApp({ db, testMode, webDir }: AppOptions) {
     testRoutes(tests, ctx);
     root.route('/__test', tests);
   }
+
+  registerAssets(root);
 
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
     const relativeRoot = path.relative(process.cwd(), webDir) || '.';
