@@ -12,3 +12,4 @@ beforeEach(() => {
   require('@react-native-async-storage/async-storage').clear();
 });
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('./src/platform/appState', () => require('./test/fakes').appStateModule);

@@ -3,10 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { FloatingWorkoutTimer } from '../components/FloatingWorkoutTimer';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider } from '../providers/AuthProvider';
 import { PersonalityProvider } from '../providers/PersonalityProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
+import { WorkoutTimerProvider } from '../providers/WorkoutTimerProvider';
 
 const BACKGROUND = '#0a0a0f';
 
@@ -16,7 +18,7 @@ export default function RootLayout() {
       <ThemeProvider>
         <PersonalityProvider>
           <AuthProvider>
-            {/* The workout clock provider wraps this content, innermost, once it exists. */}
+            <WorkoutTimerProvider>
             <StatusBar style="light" />
             <View style={styles.root}>
               <Stack
@@ -28,9 +30,10 @@ export default function RootLayout() {
               >
                 <Stack.Screen name="index" />
               </Stack>
-              {/* The floating workout timer is drawn here, above every screen. */}
+              <FloatingWorkoutTimer />
               <AlertHost />
             </View>
+            </WorkoutTimerProvider>
           </AuthProvider>
         </PersonalityProvider>
       </ThemeProvider>
