@@ -1,0 +1,23 @@
+export interface PickedMedia {
+  uri: string;
+  /** Milliseconds, for videos, when the picker gives it. */
+  duration?: number | null;
+}
+
+export interface PickOptions {
+  quality: number;
+  /** Videos only: the longest recording asked of the picker, in seconds. */
+  videoMaxDuration?: number;
+  /** Videos recorded with the camera: the picker's own quality setting. */
+  videoQuality?: number;
+}
+
+export interface MediaPickerAdapter {
+  /** Each resolves to the picked item, or null when the user cancelled. */
+  takePhoto(options: PickOptions): Promise<PickedMedia | null>;
+  pickPhoto(options: PickOptions): Promise<PickedMedia | null>;
+  recordVideo(options: PickOptions): Promise<PickedMedia | null>;
+  pickVideo(options: PickOptions): Promise<PickedMedia | null>;
+  /** The file's content in Base64 (no data-URL prefix). */
+  readAsBase64(uri: string): Promise<string>;
+}

@@ -1,0 +1,110 @@
+import { createParser } from 'eventsource-parser';
+import { API_TIMEOUT_MS, apiUrl, plainHeaders } from '../services/api';
+import type {
+  EventStreamConnection,
+  EventStreamHandlers,
+  EventStreamRequest,
+  FetchLike,
+} from './sse.types';
+
+export type { EventStreamConnection, EventStreamError, EventStreamHandlers, EventStreamRequest } from './sse.types';
+
+/**
+ * Opens a server-sent-events request over `fetch` with a streamed body. It never reconnects: a
+ * chat message must not be sent twice because the server closed the stream. HTTP error statuses,
+ * transport failures and the time-out arrive as `onError`; `onClose` follows exactly once however
+ * the connection ends, also after `close()`.
+ */
+export function openEventStream(
+  request: EventStreamRequest,
+  handlers: EventStreamHandlers,
+  fetchImpl: FetchLike = (url, init) => fetch(url, init),
+): EventStreamConnection {
+  const controller = new AbortController();
+  let closed = false;
+  let closedByApp = false;
+  let timedOut = false;
+
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeoutMs);
+
+  const deliverClose = () => {
+    if (closed) return;
+    closed = true;
+    clearTimeout(timer);
+    handlers.onClose();
+  };
+
+  const parser = createParser({
+    onEvent(event) {
+      if (closed || event.event) return;
+      handlers.onMessage(event.data);
+    },
+  });
+
+  const run = async () => {
+    try {
+      const response = await fetchImpl(request.url, {
+        method: 'POST',
+        headers: { Accept: 'text/event-stream', ...request.headers },
+        body: request.body,
+        signal: controller.signal,
+      });
+      if (closed) return;
+      if (!response.ok) {
+        handlers.onError({ type: 'http', message: `HTTP ${response.status}`, status: response.status });
+        return;
+      }
+      handlers.onOpen?.();
+      const reader = response.body?.getReader?.();
+      if (!reader) {
+        // A fetch without streamed bodies still delivers the whole answer at its end.
+        parser.feed(await response.text());
+        return;
+      }
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (closed) {
+          void reader.cancel().catch(() => undefined);
+          return;
+        }
+        if (done) break;
+        parser.feed(decoder.decode(value, { stream: true }));
+      }
+      parser.feed(decoder.decode());
+    } catch (error) {
+      if (closed || closedByApp) return;
+      if (timedOut) {
+        handlers.onError({ type: 'timeout', message: `timeout of ${request.timeoutMs}ms exceeded` });
+      } else {
+        const message = error instanceof Error && error.message ? error.message : 'Connection error';
+        handlers.onError({ type: 'transport', message });
+      }
+    } finally {
+      deliverClose();
+    }
+  };
+  void run();
+
+  return {
+    close() {
+      if (closed) return;
+      closedByApp = true;
+      controller.abort();
+      deliverClose();
+    },
+  };
+}
+
+/** The chat stream's request: its URL and bearer come from the plain-request helpers. */
+export async function chatStreamRequest(body: Record<string, unknown>): Promise<EventStreamRequest> {
+  return {
+    url: apiUrl('/chat/stream'),
+    headers: await plainHeaders({ withBody: true }),
+    body: JSON.stringify(body),
+    timeoutMs: API_TIMEOUT_MS,
+  };
+}
