@@ -12,11 +12,13 @@ import { requireUser } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { menstrual } from './routes/menstrual';
+import { notifications } from './routes/notifications';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account];
+export const MODULES: RouteModule[] = [account, notifications, menstrual];
 
 const MB = 1024 * 1024;
 const LARGE_BODY_PATHS = new Set(['/api/chat/send', '/api/audio/transcribe-base64']);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { fail, readBody } from './http';
+import { addNotices } from './routes/notifications';
 import type { RouteContext } from './types';
 
 const faultBody = z
@@ -13,6 +14,22 @@ const faultBody = z
     times: z.number().int().min(1).max(1000).optional(),
   })
   .passthrough();
+
+const noticeSeed = z.object({
+  email: z.string().min(1),
+  notices: z
+    .array(
+      z.object({
+        title: z.string().min(1).max(500),
+        message: z.string().max(10_000),
+        type: z.string().max(50).optional(),
+        read: z.boolean().optional(),
+        created_at: z.string().max(40).optional(),
+      }),
+    )
+    .min(1)
+    .max(200),
+});
 
 const userPatch = z.object({
   email: z.string().min(1),
@@ -46,5 +63,15 @@ export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
     }
     if (body.gender !== undefined) db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(body.gender, row.id);
     return c.json({ success: true, id: row.id });
+  });
+
+  // Notices come only from the backend; a test adds them for a user named by e-mail.
+  app.post('/notifications', async (c) => {
+    const body = await readBody(c, noticeSeed);
+    const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(body.email.trim().toLowerCase()) as
+      | { id: number }
+      | undefined;
+    if (!row) fail(404, 'Usuario no encontrado');
+    return c.json({ success: true, ids: addNotices(db, row.id, body.notices) });
   });
 }
