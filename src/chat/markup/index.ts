@@ -1,0 +1,15 @@
+export * from './types';
+export { parseParagraph } from './paragraph';
+export { textWithLinks, withBold, splitBoldPairs, boldPairsVerbatim } from './inline';
+export {
+  parseReply,
+  cutSections,
+  splitParagraphs,
+  sectionBody,
+  sectionId,
+  blockId,
+  countSelected,
+  selectionLabel,
+  FUND_HEADING,
+  OBS_HEADING,
+} from './reply';
