@@ -22,6 +22,15 @@ function videoOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
   };
 }
 
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('No se pudo leer el archivo'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 export const mediaPicker: MediaPickerAdapter = {
   async takePhoto(options) {
     return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }));
@@ -37,5 +46,8 @@ export const mediaPicker: MediaPickerAdapter = {
   },
   async readAsBase64(uri) {
     return (new File(uri) as unknown as { base64(): Promise<string> }).base64();
+  },
+  async readAsDataUrl(uri) {
+    return blobToDataUrl(await (await fetch(uri)).blob());
   },
 };

@@ -20,4 +20,6 @@ export interface MediaPickerAdapter {
   pickVideo(options: PickOptions): Promise<PickedMedia | null>;
   /** The file's content in Base64 (no data-URL prefix). */
   readAsBase64(uri: string): Promise<string>;
+  /** The file fetched by its address and read as a data URL (the second way of reading it). */
+  readAsDataUrl(uri: string): Promise<string>;
 }

@@ -9,6 +9,16 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedMedia | null {
   return { uri: asset.uri, duration: asset.duration ?? null };
 }
 
+async function readAsDataUrl(uri: string): Promise<string> {
+  const blob = await (await fetch(uri)).blob();
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('No se pudo leer el archivo'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** In the browser the camera and the gallery are both the file chooser. */
 export const mediaPicker: MediaPickerAdapter = {
   async takePhoto(options: PickOptions) {
@@ -25,13 +35,8 @@ export const mediaPicker: MediaPickerAdapter = {
   },
   async readAsBase64(uri: string) {
     // Picked files are blob: or data: addresses; read them through fetch as a data URL.
-    const blob = await (await fetch(uri)).blob();
-    const dataUrl = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(new Error('No se pudo leer el archivo'));
-      reader.readAsDataURL(blob);
-    });
+    const dataUrl = await readAsDataUrl(uri);
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   },
+  readAsDataUrl,
 };
