@@ -13,3 +13,6 @@ beforeEach(() => {
 });
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('./src/platform/appState', () => require('./test/fakes').appStateModule);
+jest.mock('./src/platform/hardwareBack', () => require('./test/fakes').hardwareBackModule);
+jest.mock('./src/platform/keyboard', () => require('./test/fakes').keyboardModule);
+beforeEach(() => require('./test/fakes').resetBackAndKeyboard());

@@ -137,3 +137,57 @@ export const appStateModule = {
     },
   },
 };
+
+/* Hardware back key and software keyboard: the handlers and listeners the app installed. */
+export const hardwareBackFake = {
+  handlers: [] as Array<() => boolean>,
+};
+export const keyboardFake = {
+  listeners: [] as Array<{ onShow(height: number): void; onHide(): void }>,
+  dismissCalls: 0,
+};
+
+export function resetBackAndKeyboard(): void {
+  hardwareBackFake.handlers = [];
+  Object.assign(keyboardFake, { listeners: [], dismissCalls: 0 });
+}
+
+/** Presses the back key: the newest handler first, as on Android. Returns whether one took it. */
+export function pressHardwareBack(): boolean {
+  for (const handler of [...hardwareBackFake.handlers].reverse()) if (handler()) return true;
+  return false;
+}
+
+export function showFakeKeyboard(height: number): void {
+  for (const l of [...keyboardFake.listeners]) l.onShow(height);
+}
+
+export function hideFakeKeyboard(): void {
+  for (const l of [...keyboardFake.listeners]) l.onHide();
+}
+
+export const hardwareBackModule = {
+  hardwareBack: {
+    subscribe: (handler: () => boolean) => {
+      hardwareBackFake.handlers.push(handler);
+      return () => {
+        hardwareBackFake.handlers = hardwareBackFake.handlers.filter((h) => h !== handler);
+      };
+    },
+  },
+};
+
+export const keyboardModule = {
+  keyboard: {
+    subscribe: (listeners: { onShow(height: number): void; onHide(): void }) => {
+      keyboardFake.listeners.push(listeners);
+      return () => {
+        keyboardFake.listeners = keyboardFake.listeners.filter((l) => l !== listeners);
+      };
+    },
+    dismiss: () => {
+      keyboardFake.dismissCalls += 1;
+      hideFakeKeyboard();
+    },
+  },
+};
