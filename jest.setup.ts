@@ -13,6 +13,10 @@ beforeEach(() => {
 });
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('./src/platform/appState', () => require('./test/fakes').appStateModule);
+jest.mock('./src/platform/permissions', () => require('./test/fakes').permissionsModule);
+jest.mock('./src/platform/clipboard', () => require('./test/fakes').clipboardModule);
+jest.mock('./src/platform/links', () => require('./test/fakes').linksModule);
+beforeEach(() => require('./test/fakes').resetClipboardAndLinks());
 jest.mock('./src/platform/hardwareBack', () => require('./test/fakes').hardwareBackModule);
 jest.mock('./src/platform/keyboard', () => require('./test/fakes').keyboardModule);
 beforeEach(() => require('./test/fakes').resetBackAndKeyboard());

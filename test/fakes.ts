@@ -38,6 +38,14 @@ function freshState() {
       scheduleError: null as Error | null,
     },
     alerts: [] as ShownAlert[],
+    /** Device permission answers (a value, a failure, or a promise the test settles) and the asks made. */
+    permissions: {
+      answers: { microphone: true, camera: true, mediaLibrary: true } as Record<
+        FakePermission,
+        boolean | Error | Promise<boolean>
+      >,
+      requests: [] as FakePermission[],
+    },
     /** The app's foreground state; change it with `setFakeAppState`. */
     appState: { current: 'active' as AppForegroundState, listeners: new Set<AppStateListener>() },
   };
@@ -134,6 +142,71 @@ export const appStateModule = {
       return () => {
         listeners.delete(listener);
       };
+    },
+  },
+};
+
+type FakePermission = 'microphone' | 'camera' | 'mediaLibrary';
+
+function answerPermission(kind: FakePermission): Promise<boolean> {
+  fakeDevice.permissions.requests.push(kind);
+  const answer = fakeDevice.permissions.answers[kind];
+  if (answer instanceof Error) return Promise.reject(answer);
+  return Promise.resolve(answer);
+}
+
+export const permissionsModule = {
+  requestMicrophone: () => answerPermission('microphone'),
+  requestCamera: () => answerPermission('camera'),
+  requestMediaLibrary: () => answerPermission('mediaLibrary'),
+  permissions: {
+    requestMicrophone: () => answerPermission('microphone'),
+    requestCamera: () => answerPermission('camera'),
+    requestMediaLibrary: () => answerPermission('mediaLibrary'),
+  },
+};
+
+/* Clipboard and link opener: what was copied or opened, and switches to make them fail. */
+export const clipboardFake = {
+  texts: [] as string[],
+  /** When set, copies reject with it. */
+  error: null as Error | null,
+};
+export const linksFake = {
+  opened: [] as string[],
+  /** Addresses asked about through canOpenURL. */
+  asked: [] as string[],
+  /** What canOpenURL answers for a web address (any other address is always refused). */
+  canOpen: true,
+  /** When set, canOpenURL rejects with it. */
+  error: null as Error | null,
+};
+
+export function resetClipboardAndLinks(): void {
+  Object.assign(clipboardFake, { texts: [], error: null });
+  Object.assign(linksFake, { opened: [], asked: [], canOpen: true, error: null });
+}
+
+export const clipboardModule = {
+  clipboard: {
+    setString: async (text: string) => {
+      if (clipboardFake.error) throw clipboardFake.error;
+      clipboardFake.texts.push(text);
+    },
+  },
+};
+
+export const linksModule = {
+  isWebAddress: jest.requireActual('../src/platform/links.shared').isWebAddress,
+  links: {
+    canOpenURL: async (url: string) => {
+      linksFake.asked.push(url);
+      if (linksFake.error) throw linksFake.error;
+      return linksModule.isWebAddress(url) && linksFake.canOpen;
+    },
+    openURL: async (url: string) => {
+      if (!linksModule.isWebAddress(url)) throw new Error('Solo se abren direcciones web');
+      linksFake.opened.push(url);
     },
   },
 };

@@ -29,6 +29,9 @@ export default function RootLayout() {
                 }}
               >
                 <Stack.Screen name="index" />
+                <Stack.Screen name="login" />
+                <Stack.Screen name="register" />
+                <Stack.Screen name="dashboard" />
               </Stack>
               <FloatingWorkoutTimer />
               <AlertHost />

@@ -1,0 +1,19 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
+import { requestCameraPermissionsAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+import type { PermissionsAdapter } from './permissions.types';
+
+export type { PermissionsAdapter } from './permissions.types';
+
+export async function requestMicrophone(): Promise<boolean> {
+  return (await requestRecordingPermissionsAsync()).granted;
+}
+
+export async function requestCamera(): Promise<boolean> {
+  return (await requestCameraPermissionsAsync()).granted;
+}
+
+export async function requestMediaLibrary(): Promise<boolean> {
+  return (await requestMediaLibraryPermissionsAsync()).granted;
+}
+
+export const permissions: PermissionsAdapter = { requestMicrophone, requestCamera, requestMediaLibrary };

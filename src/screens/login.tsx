@@ -1,0 +1,242 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { ROUTES } from '../lib/routes';
+import { biometricOfferTexts, failureText, isPastSignIn, SIGN_IN_TEXTS } from '../lib/signIn';
+import { showAlert } from '../platform/alert';
+import { useAuth } from '../providers/AuthProvider';
+
+const ACCENT = '#00d4ff';
+const BACKGROUND = '#0a0a0f';
+const FACE_LABEL = 'Reconocimiento facial';
+
+export default function Login() {
+  const router = useRouter();
+  const navigation = useNavigationContainerRef();
+  const { biometricAvailable, biometricEnabled, biometricType, login, loginWithBiometric, enableBiometric } = useAuth();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [biometricLoading, setBiometricLoading] = useState(false);
+
+  /**
+   * Goes on after a sign-in, unless the landing beneath has already sent the new user on: then
+   * the screen on top is the permissions screen or the dashboard, and replacing it would mount
+   * that screen a second time.
+   */
+  const continueTo = useCallback(
+    (route: typeof ROUTES.permissions | typeof ROUTES.dashboard) => {
+      if (isPastSignIn((navigation.getCurrentRoute() as { name?: string } | undefined)?.name)) return;
+      router.replace(route);
+    },
+    [navigation, router],
+  );
+
+  const handleBiometricLogin = useCallback(async () => {
+    setBiometricLoading(true);
+    try {
+      if (await loginWithBiometric()) continueTo(ROUTES.dashboard);
+    } finally {
+      setBiometricLoading(false);
+    }
+  }, [loginWithBiometric, continueTo]);
+
+  // Starts the biometric login by itself once the provider knows it is on and available, also
+  // when that reading finishes after the screen opened.
+  useEffect(() => {
+    if (biometricAvailable && biometricEnabled) void handleBiometricLogin();
+    // Only a change of the biometric state starts a new attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [biometricAvailable, biometricEnabled]);
+
+  const offerBiometric = () => {
+    const texts = biometricOfferTexts(biometricType);
+    showAlert(texts.title, texts.message, [
+      { text: texts.decline, style: 'cancel', onPress: () => continueTo(ROUTES.permissions) },
+      {
+        text: texts.accept,
+        onPress: async () => {
+          if (await enableBiometric(email, password)) showAlert(texts.doneTitle, texts.doneMessage);
+          continueTo(ROUTES.permissions);
+        },
+      },
+    ]);
+  };
+
+  const handleLogin = async () => {
+    if (!email || !password) {
+      showAlert(SIGN_IN_TEXTS.errorTitle, SIGN_IN_TEXTS.emptyFields);
+      return;
+    }
+    setLoading(true);
+    try {
+      await login(email, password);
+      if (!biometricAvailable || biometricEnabled) continueTo(ROUTES.permissions);
+      else offerBiometric();
+    } catch (error) {
+      showAlert(SIGN_IN_TEXTS.errorTitle, failureText(error, SIGN_IN_TEXTS.loginFailed));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing));
+  const showBiometric = biometricAvailable && biometricEnabled;
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">
+          <Ionicons name="arrow-back" size={24} color="#ffffff" />
+        </Pressable>
+
+        <Text style={styles.wordmark}>
+          VARTOK<Text style={styles.accent}>AI</Text>
+        </Text>
+        <Text style={styles.title}>ACCESO AL SISTEMA</Text>
+
+        {showBiometric && (
+          <>
+            <Pressable
+              style={styles.biometricButton}
+              onPress={handleBiometricLogin}
+              disabled={biometricLoading}
+              accessibilityRole="button"
+              accessibilityLabel={`Acceder con ${biometricType}`}
+            >
+              {biometricLoading ? (
+                <ActivityIndicator size="large" color={ACCENT} />
+              ) : (
+                <>
+                  <Ionicons name={biometricType === FACE_LABEL ? 'scan-outline' : 'finger-print'} size={48} color={ACCENT} />
+                  <Text style={styles.biometricText}>Acceder con {biometricType}</Text>
+                </>
+              )}
+            </Pressable>
+            <View style={styles.divider}>
+              <View style={styles.dividerLine} />
+              <Text style={styles.dividerText}>o usa tu email</Text>
+              <View style={styles.dividerLine} />
+            </View>
+          </>
+        )}
+
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            placeholder="Email"
+            placeholderTextColor="#666666"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        </View>
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            placeholder="Contraseña"
+            placeholderTextColor="#666666"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+          />
+          <Pressable
+            onPress={() => setShowPassword((shown) => !shown)}
+            style={styles.eyeButton}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+          >
+            <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={22} color="#888888" />
+          </Pressable>
+        </View>
+
+        <Pressable
+          style={[styles.loginButton, loading && styles.buttonBusy]}
+          onPress={handleLogin}
+          disabled={loading}
+          accessibilityRole="button"
+          accessibilityLabel="INICIAR SESIÓN"
+        >
+          {loading ? (
+            <ActivityIndicator color="#000000" />
+          ) : (
+            <>
+              <Ionicons name="log-in-outline" size={22} color="#000000" />
+              <Text style={styles.loginButtonText}>INICIAR SESIÓN</Text>
+            </>
+          )}
+        </Pressable>
+
+        <Pressable style={styles.forgot} onPress={() => router.push(ROUTES.forgotPassword)} accessibilityRole="button">
+          <Ionicons name="lock-open-outline" size={16} color="#ff8c00" />
+          <Text style={styles.forgotText}>¿Olvidaste tu contraseña?</Text>
+        </Pressable>
+
+        <View style={styles.registerRow}>
+          <Text style={styles.registerText}>¿No tienes cuenta? </Text>
+          <Pressable onPress={() => router.push(ROUTES.register)} accessibilityRole="link">
+            <Text style={styles.registerLink}>Regístrate</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: BACKGROUND },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  backButton: { width: 44, height: 44, justifyContent: 'center', marginBottom: 16 },
+  wordmark: { color: '#ffffff', fontSize: 36, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
+  accent: { color: ACCENT },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '700', letterSpacing: 3, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  biometricButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: ACCENT,
+    backgroundColor: `${ACCENT}10`,
+    minHeight: 120,
+  },
+  biometricText: { color: ACCENT, fontSize: 15, fontWeight: '600', marginTop: 10 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24, gap: 10 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: '#333333' },
+  dividerText: { color: '#888888', fontSize: 13 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#333333',
+    borderRadius: 12,
+    backgroundColor: '#15151c',
+    marginBottom: 16,
+  },
+  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  eyeButton: { paddingHorizontal: 14, paddingVertical: 12 },
+  loginButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: ACCENT,
+    borderRadius: 12,
+    paddingVertical: 16,
+    marginTop: 8,
+    minHeight: 56,
+  },
+  buttonBusy: { opacity: 0.7 },
+  loginButtonText: { color: '#000000', fontSize: 16, fontWeight: '900', letterSpacing: 2 },
+  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 24 },
+  forgotText: { color: '#ff8c00', fontSize: 14 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  registerText: { color: '#888888', fontSize: 14 },
+  registerLink: { color: ACCENT, fontSize: 14, fontWeight: '700' },
+});
