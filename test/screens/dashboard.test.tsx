@@ -1,0 +1,240 @@
+/**
+ * The Dashboard under the real root layout, with the backend answered by a scripted client
+ * adapter, so that its timers run on Jest's fake clock.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { renderRouter } from 'expo-router/testing-library';
+import { useRouter } from 'expo-router';
+import React, { useEffect, useRef } from 'react';
+import { Text } from 'react-native';
+import { chatStore } from '../../src/chat/store';
+import Dashboard from '../../src/screens/dashboard';
+import RootLayout from '../../src/screens/_layout';
+import { useAuth } from '../../src/providers/AuthProvider';
+import { api } from '../../src/services/api';
+import { fakeDevice, pressHardwareBack, showFakeKeyboard } from '../fakes';
+
+// The media adapters load native modules; this screen test presses none of them.
+jest.mock('../../src/platform/audio', () => ({
+  audio: {
+    setPlaybackMode: async () => {},
+    setRecordingMode: async () => {},
+    playDataUrl: async () => ({ stop: async () => {}, release: () => {} }),
+    startRecording: async () => ({ stop: async () => null }),
+  },
+}));
+jest.mock('../../src/platform/mediaPicker', () => ({
+  mediaPicker: {
+    takePhoto: async () => null,
+    pickPhoto: async () => null,
+    recordVideo: async () => null,
+    pickVideo: async () => null,
+    readAsBase64: async () => '',
+    readAsDataUrl: async () => '',
+  },
+}));
+
+interface Backend {
+  user: Record<string, unknown>;
+  notices: unknown;
+  needsCheckIn: boolean;
+  sent: Array<{ method: string; url: string; body?: unknown }>;
+}
+
+let backend: Backend;
+
+function answer(config: InternalAxiosRequestConfig): { status: number; data: unknown } {
+  const url = config.url ?? '';
+  const method = (config.method ?? 'get').toUpperCase();
+  if (url === '/auth/me') return { status: 200, data: backend.user };
+  if (url === '/notifications/me') return { status: 200, data: backend.notices };
+  if (url.startsWith('/chat/history/')) return { status: 200, data: [] };
+  if (url.startsWith('/chat/reactions/')) return { status: 200, data: {} };
+  if (url === '/menstrual/checkin/today') return { status: 200, data: { needs_checkin: backend.needsCheckIn } };
+  if (method === 'POST') return { status: 200, data: { success: true } };
+  return { status: 404, data: { detail: 'Ruta no encontrada' } };
+}
+
+const adapter: AxiosAdapter = async (config) => {
+  backend.sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body: config.data });
+  const { status, data } = answer(config);
+  const response = { data, status, statusText: '', headers: {}, config };
+  if (status >= 400) throw Object.assign(new Error(`Request failed with status code ${status}`), { response, config });
+  return response;
+};
+
+const Stub = (name: string) =>
+  function StubScreen() {
+    return <Text>{name}</Text>;
+  };
+
+/** Like the landing: once the stored sign-in is restored, it moves on to the Dashboard. */
+function Landing() {
+  const { user, loading } = useAuth();
+  const router = useRouter();
+  const target = useRef(pendingTarget);
+  useEffect(() => {
+    if (!loading && user && target.current) {
+      const next = target.current;
+      target.current = null;
+      router.replace(next as never);
+    }
+  }, [loading, user, router]);
+  return <Text>LANDING</Text>;
+}
+
+let pendingTarget: string | null = null;
+
+function renderDashboard(url = '/dashboard') {
+  pendingTarget = url;
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      index: Landing,
+      dashboard: Dashboard,
+      workout: Stub('WORKOUT'),
+      achievements: Stub('ACHIEVEMENTS'),
+      observations: Stub('OBSERVATIONS'),
+      notifications: Stub('NOTIFICATIONS'),
+      profile: Stub('PROFILE'),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const requests = (url: string) => backend.sent.filter((r) => r.url === url);
+const notices = (n: number, read = false) => Array.from({ length: n }, (_, i) => ({ id: `n${i}`, title: 't', message: 'm', read }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = { user: { id: 1, nickname: 'ana', gender: 'male' }, notices: [], needsCheckIn: true, sent: [] };
+  api.defaults.adapter = adapter;
+  fakeDevice.secure.set('auth_token', 'token-de-prueba');
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function opened() {
+  await waitFor(() => expect(screen.getByText('ENTRENADOR')).toBeTruthy());
+  await waitFor(() => expect(requests('/notifications/me').length).toBeGreaterThan(0));
+}
+
+describe('Dashboard', () => {
+  it('opens on the coach: header letter, "9+" bell, empty state, history and unread loads', async () => {
+    backend.notices = [...notices(12), ...notices(3, true)];
+    renderDashboard();
+    await opened();
+    expect(screen.getByText('A')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('9+')).toBeTruthy());
+    expect(screen.getByText('¡Hola! Soy tu Entrenador')).toBeTruthy();
+    expect(requests('/chat/history/entrenador?limit=50')).toHaveLength(1);
+    // Not a female profile: the check-in is never asked for.
+    expect(requests('/menstrual/checkin/today')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no notices', [], null],
+    ['nine unread', notices(9), '9'],
+    ['an answer that is not a list', { not: 'a list' }, null],
+  ])('the bell for %s shows %s', async (_name, list, badge) => {
+    backend.notices = list;
+    renderDashboard();
+    await opened();
+    await act(async () => {});
+    if (badge) expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('the menu switches to VelIA and stays open; the programme entries need the flag', async () => {
+    backend.user = { ...backend.user, feature_flags: { bloque1: true } };
+    renderDashboard();
+    await opened();
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(12);
+    fireEvent.press(screen.getByText('VelIA'));
+    await waitFor(() => expect(screen.getByText('MELVO-AI')).toBeTruthy());
+    expect(screen.getByText('¡Hola! Soy MELVO-AI')).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'VelIA' })).toBeSelected();
+    await waitFor(() => expect(requests('/chat/history/nutriologa?limit=50')).toHaveLength(1));
+    expect(requests('/notifications/me')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('menu-overlay'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('takes the back key only while in view: closes the menu, hides the keyboard, never leaves', async () => {
+    renderDashboard();
+    await opened();
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    expect(pressHardwareBack()).toBe(true);
+    expect(chatStore.getState().menuOpen).toBe(false);
+    act(() => showFakeKeyboard(300));
+    expect(chatStore.getState().keyboardHeight).toBe(300);
+    expect(pressHardwareBack()).toBe(true);
+    expect(chatStore.getState().keyboardShown).toBe(false);
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByText('ENTRENADOR')).toBeTruthy();
+
+    // A pushed screen gets the back key for itself; the menu stayed open underneath.
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    fireEvent.press(screen.getByText('Entrenar'));
+    await waitFor(() => expect(screen.getByText('WORKOUT')).toBeTruthy());
+    expect(pressHardwareBack()).toBe(false);
+    expect(chatStore.getState().menuOpen).toBe(true);
+  });
+
+  it('the logo button brings out the side button, and a second press opens the achievements', async () => {
+    renderDashboard();
+    await opened();
+    fireEvent.press(screen.getByLabelText('VartokAI'));
+    expect(chatStore.getState().sideButtonShown).toBe(true);
+    expect(screen.getByLabelText('Observaciones')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('VartokAI'));
+    await waitFor(() => expect(screen.getByText('ACHIEVEMENTS')).toBeTruthy());
+  });
+
+  it('logout leaves for the landing after the sign-out', async () => {
+    renderDashboard();
+    await opened();
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await waitFor(() => expect(fakeDevice.secure.has('auth_token')).toBe(false));
+    act(() => jest.advanceTimersByTime(100));
+    await waitFor(() => expect(screen.getByText('LANDING')).toBeTruthy());
+  });
+
+  it('a female user gets the check-in 1500 ms later, once that day; skipping hides it', async () => {
+    backend.user = { ...backend.user, gender: 'female' };
+    renderDashboard();
+    await opened();
+    await waitFor(() => expect(requests('/menstrual/checkin/today')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('Check-in del día')).toBeNull();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Check-in del día')).toBeTruthy();
+    fireEvent.press(screen.getByText('Omitir hoy'));
+    expect(screen.queryByText('Check-in del día')).toBeNull();
+
+    // The next switch finds the day marked and asks nothing.
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    fireEvent.press(screen.getByText('VelIA'));
+    await waitFor(() => expect(requests('/chat/history/nutriologa?limit=50')).toHaveLength(1));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(requests('/menstrual/checkin/today')).toHaveLength(1);
+    expect(screen.queryByText('Check-in del día')).toBeNull();
+  });
+
+  it('a healthMessage goes into the input field for the user to send, and is not sent', async () => {
+    renderDashboard('/dashboard?healthMessage=Hoy%20camin%C3%A9%209000%20pasos');
+    await opened();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByLabelText('Mensaje').props.value).toBe('Hoy caminé 9000 pasos');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(backend.sent.filter((r) => r.url.startsWith('/chat/send'))).toHaveLength(0);
+    expect(screen.getByLabelText('Enviar')).not.toBeDisabled();
+  });
+});
