@@ -5,11 +5,15 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import {
   countSelected,
+  parseParagraph,
   parseReply,
+  sectionBody,
   selectionLabel,
+  textWithLinks,
+  withBold,
   type Block,
   type ContentSection,
   type Inline,
@@ -57,7 +61,25 @@ export function renderInlines(inlines: Inline[], accent: string, keyBase: string
   });
 }
 
-function renderTable(rows: Inline[][][], accent: string, key: string) {
+/** One line of text with its bold runs (no links). */
+export function renderWithBold(text: string, style: StyleProp<TextStyle>, key: string, accent = LINK_COLOR) {
+  return (
+    <Text key={key} style={style}>
+      {renderInlines(withBold(text), accent, key)}
+    </Text>
+  );
+}
+
+/** One line of text with its bare links made tappable. */
+export function renderTextWithLinks(text: string, style: StyleProp<TextStyle>, key: string, accent = LINK_COLOR) {
+  return (
+    <Text key={key} style={style}>
+      {renderInlines(textWithLinks(text), accent, key)}
+    </Text>
+  );
+}
+
+export function renderTable(rows: Inline[][][], accent: string, key: string) {
   if (rows.length === 0) return null;
   return (
     <View key={key} style={[styles.table, { borderColor: `${accent}40` }]}>
@@ -118,8 +140,13 @@ function renderLine(line: Line, accent: string, key: string): React.ReactNode {
   }
 }
 
-/** One paragraph's lines. `selectable` only picks the wrapper; both look alike. */
-export function renderParagraph(paragraph: ParagraphTree, accent: string, index: number, selectable: boolean) {
+/** One paragraph's text with the line rules applied. */
+export function renderParagraph(text: string, accent: string, index: number, selectable: boolean) {
+  return drawParagraph(parseParagraph(text), accent, index, selectable);
+}
+
+/** A parsed paragraph's lines. `selectable` only picks the wrapper; both look alike. */
+function drawParagraph(paragraph: ParagraphTree, accent: string, index: number, selectable: boolean) {
   const lines = paragraph.lines.map((line, i) => renderLine(line, accent, `p${index}-l${i}`));
   return selectable ? (
     <View key={`sel-${index}`} style={styles.paragraph}>
@@ -136,8 +163,9 @@ export function renderParagraph(paragraph: ParagraphTree, accent: string, index:
  * Collapsible boxes and blocks
  * --------------------------------------------------------------------------------------------- */
 
-function SectionBox({ section, sectionId, body, accent }: { section: ContentSection; sectionId: string; body: ParagraphTree; accent: string }) {
+function SectionBox({ section, sectionId, accent }: { section: ContentSection; sectionId: string; accent: string }) {
   const expanded = useChatStore((s) => s.expandedSections.has(sectionId));
+  const body = useMemo(() => parseParagraph(sectionBody(section)), [section]);
   const isObs = section.type === 'obs';
   const tint = isObs ? OBS_ORANGE : accent;
   const title = isObs ? 'Observación Detectada' : 'Fundamento Científico';
@@ -154,9 +182,17 @@ function SectionBox({ section, sectionId, body, accent }: { section: ContentSect
         <Text style={[styles.boxTitle, { color: tint }]}>{title}</Text>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={tint} />
       </Pressable>
-      {expanded ? <View style={styles.boxBody}>{renderParagraph(body, accent, 0, false)}</View> : null}
+      {expanded ? <View style={styles.boxBody}>{drawParagraph(body, accent, 0, false)}</View> : null}
     </View>
   );
+}
+
+export function renderFundamentoCientifico(content: string, sectionId: string, accent: string) {
+  return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'fund' }} sectionId={sectionId} accent={accent} />;
+}
+
+export function renderObservacionDetectada(content: string, sectionId: string, accent: string) {
+  return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'obs' }} sectionId={sectionId} accent={accent} />;
 }
 
 function ParagraphBlock({ block, index, paragraph, accent }: { block: Block; index: number; paragraph: ParagraphTree; accent: string }) {
@@ -181,7 +217,7 @@ function ParagraphBlock({ block, index, paragraph, accent }: { block: Block; ind
           accessibilityLabel={selected ? 'Bloque seleccionado' : 'Bloque sin seleccionar'}
         />
       ) : null}
-      <View style={styles.blockBody}>{renderParagraph(paragraph, accent, index, true)}</View>
+      <View style={styles.blockBody}>{drawParagraph(paragraph, accent, index, true)}</View>
       {!selectionMode ? (
         <Pressable
           style={[styles.copyParagraph, copied && styles.copiedParagraph]}
@@ -229,19 +265,26 @@ export const FormattedContent = memo(function FormattedContent({ text, isUser, a
   const selectionMode = useChatStore((s) => s.selectedBlocks.size > 0);
 
   if (tree.kind === 'user') return <Text style={styles.user}>{tree.text}</Text>;
-  if (tree.kind === 'single') return renderParagraph(tree.paragraph, accent, 0, false);
+  if (tree.kind === 'single') return drawParagraph(tree.paragraph, accent, 0, false);
 
   return (
     <View>
       <SelectionBar blocks={tree.blocks} />
       {tree.items.map((item, i) => {
         if (item.kind === 'section') {
-          return <SectionBox key={`s${i}`} section={item.section} sectionId={item.sectionId} body={item.body} accent={accent} />;
+          // A reply may name the same section twice; the position keeps the keys apart.
+          return (
+            <React.Fragment key={`s${i}`}>
+              {item.section.type === 'obs'
+                ? renderObservacionDetectada(item.section.content, item.sectionId, accent)
+                : renderFundamentoCientifico(item.section.content, item.sectionId, accent)}
+            </React.Fragment>
+          );
         }
         if (item.kind === 'block') {
           return <ParagraphBlock key={item.block.id} block={item.block} index={item.index} paragraph={item.paragraph} accent={accent} />;
         }
-        return <View key={`t${i}`}>{renderParagraph(item.paragraph, accent, i, false)}</View>;
+        return <View key={`t${i}`}>{drawParagraph(item.paragraph, accent, i, false)}</View>;
       })}
       {!selectionMode && tree.blocks.length > 1 ? <Text style={styles.hint}>{SELECTION_HINT}</Text> : null}
     </View>
