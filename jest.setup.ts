@@ -20,3 +20,6 @@ beforeEach(() => require('./test/fakes').resetClipboardAndLinks());
 jest.mock('./src/platform/hardwareBack', () => require('./test/fakes').hardwareBackModule);
 jest.mock('./src/platform/keyboard', () => require('./test/fakes').keyboardModule);
 beforeEach(() => require('./test/fakes').resetBackAndKeyboard());
+jest.mock('./src/platform/audio', () => require('./test/fakes').audioModule);
+jest.mock('./src/platform/mediaPicker', () => require('./test/fakes').mediaPickerModule);
+beforeEach(() => require('./test/fakes').resetMediaFake());

@@ -264,3 +264,94 @@ export const keyboardModule = {
     },
   },
 };
+
+/* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
+export const mediaFake = {
+  /** Data URLs played, with their status listener, newest last. */
+  sounds: [] as Array<{ dataUrl: string; onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void; stopped: boolean; released: boolean }>,
+  audioModes: [] as string[],
+  recordings: [] as Array<{ stopped: boolean }>,
+  /** The file address a stopped recording gives. */
+  recordingUri: 'file:///cache/voz.m4a' as string | null,
+  /** When set, starting a recording rejects with it. */
+  recordingError: null as Error | null,
+  /** What the next pick of each kind gives (null: the user cancelled). */
+  picks: {
+    takePhoto: { uri: 'file:///camara.jpg' } as { uri: string; duration?: number | null } | null,
+    pickPhoto: { uri: 'file:///galeria.jpg' } as { uri: string; duration?: number | null } | null,
+    recordVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
+    pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
+  },
+  /** Picker calls with their options. */
+  pickerCalls: [] as Array<{ kind: string; options: unknown }>,
+  /** Base64 content per file address; any other address reads as "QUJD". */
+  files: new Map<string, string>(),
+};
+
+export function resetMediaFake(): void {
+  Object.assign(mediaFake, {
+    sounds: [],
+    audioModes: [],
+    recordings: [],
+    recordingUri: 'file:///cache/voz.m4a',
+    recordingError: null,
+    picks: {
+      takePhoto: { uri: 'file:///camara.jpg' },
+      pickPhoto: { uri: 'file:///galeria.jpg' },
+      recordVideo: { uri: 'file:///video.mp4', duration: 10000 },
+      pickVideo: { uri: 'file:///video.mp4', duration: 10000 },
+    },
+    pickerCalls: [],
+    files: new Map(),
+  });
+}
+
+export const audioModule = {
+  audio: {
+    setPlaybackMode: async () => {
+      mediaFake.audioModes.push('playback');
+    },
+    setRecordingMode: async (on: boolean) => {
+      mediaFake.audioModes.push(on ? 'recording' : 'no-recording');
+    },
+    playDataUrl: async (dataUrl: string, onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void) => {
+      const sound = { dataUrl, onStatus, stopped: false, released: false };
+      mediaFake.sounds.push(sound);
+      return {
+        stop: async () => {
+          sound.stopped = true;
+        },
+        release: () => {
+          sound.released = true;
+        },
+      };
+    },
+    startRecording: async () => {
+      if (mediaFake.recordingError) throw mediaFake.recordingError;
+      const recording = { stopped: false };
+      mediaFake.recordings.push(recording);
+      return {
+        stop: async () => {
+          recording.stopped = true;
+          return mediaFake.recordingUri;
+        },
+      };
+    },
+  },
+};
+
+const fakePick = (kind: keyof typeof mediaFake.picks) => async (options: unknown) => {
+  mediaFake.pickerCalls.push({ kind, options });
+  return mediaFake.picks[kind];
+};
+
+export const mediaPickerModule = {
+  mediaPicker: {
+    takePhoto: fakePick('takePhoto'),
+    pickPhoto: fakePick('pickPhoto'),
+    recordVideo: fakePick('recordVideo'),
+    pickVideo: fakePick('pickVideo'),
+    readAsBase64: async (uri: string) => mediaFake.files.get(uri) ?? 'QUJD',
+    readAsDataUrl: async (uri: string) => `data:application/octet-stream;base64,${mediaFake.files.get(uri) ?? 'QUJD'}`,
+  },
+};
