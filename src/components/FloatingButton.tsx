@@ -4,16 +4,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  badgeText,
-  becomesDrag,
-  dragPosition,
-  FLOATING_BUTTON_SIZE,
-  movedBeyondPress,
-  releaseTarget,
-  startPosition,
-  type Point,
-} from '../lib/dragPosition';
+import { badgeText, becomesDrag, createDrag, FLOATING_BUTTON_SIZE, startPosition } from '../lib/dragPosition';
 
 const LOGO = require('../../assets/images/vartokai-logo.png');
 const ORANGE = '#ff8c00';
@@ -30,20 +21,17 @@ interface Props {
 export function FloatingButton({ onPress, badge = 0, visible = true }: Props) {
   const area = { width: WINDOW.width, height: WINDOW.height };
   const position = useRef(new Animated.ValueXY(startPosition(area))).current;
-  const current = useRef<Point>(startPosition(area));
-  const dragStart = useRef<Point>(current.current);
-  const moved = useRef(false);
+  const drag = useRef(createDrag(area)).current;
   const [dragging, setDragging] = useState(false);
   // A press made at the end of a drag calls the function the owner gives at that moment.
   const onPressRef = useRef(onPress);
   onPressRef.current = onPress;
 
+  // The spring to the edge moves the button on its own; the next drag starts from where it is.
   useEffect(() => {
-    const id = position.addListener((value) => {
-      current.current = value;
-    });
+    const id = position.addListener((value) => drag.settle(value));
     return () => position.removeListener(id);
-  }, [position]);
+  }, [position, drag]);
 
   const pan = useRef(
     PanResponder.create({
@@ -53,21 +41,17 @@ export function FloatingButton({ onPress, badge = 0, visible = true }: Props) {
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         position.stopAnimation();
-        dragStart.current = current.current;
-        moved.current = false;
+        drag.begin();
         setDragging(true);
       },
       onPanResponderMove: (_e, g) => {
-        if (movedBeyondPress(g.dx, g.dy)) moved.current = true;
-        const next = dragPosition(dragStart.current, g.dx, g.dy, area);
-        current.current = next;
-        position.setValue(next);
+        position.setValue(drag.move(g.dx, g.dy));
       },
       onPanResponderRelease: (_e, g) => {
         setDragging(false);
-        const target = releaseTarget(dragStart.current, g.dx, current.current.y, area);
+        const { target, press } = drag.end(g.dx);
         Animated.spring(position, { toValue: target, friction: 7, tension: 40, useNativeDriver: false }).start();
-        if (!moved.current) onPressRef.current();
+        if (press) onPressRef.current();
       },
       onPanResponderTerminate: () => {
         setDragging(false);

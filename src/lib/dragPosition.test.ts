@@ -1,4 +1,4 @@
-import { badgeText, becomesDrag, dragPosition, movedBeyondPress, releaseTarget, startPosition } from './dragPosition';
+import { badgeText, becomesDrag, createDrag, dragPosition, movedBeyondPress, releaseTarget, startPosition } from './dragPosition';
 
 const area = { width: 400, height: 800 };
 
@@ -45,5 +45,30 @@ describe('floating button position', () => {
     [100, '99+'],
   ])('badge %s shows %s', (badge, text) => {
     expect(badgeText(badge)).toBe(text);
+  });
+});
+
+describe('createDrag', () => {
+  it.each<[string, Array<[number, number]>, boolean]>([
+    ['a drag of 8 px still presses', [[4, 4], [8, 0]], true],
+    ['a drag of 50 px does not press', [[20, 0], [50, 0]], false],
+    ['going beyond 10 px and back does not press', [[12, 0], [2, 0]], false],
+  ])('%s', (_name, moves, press) => {
+    const drag = createDrag(area);
+    drag.begin();
+    moves.forEach(([dx, dy]) => drag.move(dx, dy));
+    expect(drag.end(moves[moves.length - 1][0]).press).toBe(press);
+  });
+
+  it('starts the next drag where the button settled and keeps the release height', () => {
+    const drag = createDrag(area);
+    drag.begin();
+    drag.move(-250, 100);
+    const { target } = drag.end(-250);
+    expect(target).toEqual({ x: 0, y: 460 });
+    drag.settle(target);
+    drag.begin();
+    expect(drag.move(10, 500)).toEqual({ x: 10, y: 744 });
+    expect(drag.end(10).target).toEqual({ x: 0, y: 744 });
   });
 });

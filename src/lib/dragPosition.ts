@@ -51,3 +51,32 @@ export function badgeText(badge: number | undefined): string | null {
   if (!badge || badge <= 0) return null;
   return badge > 99 ? '99+' : String(badge);
 }
+
+/**
+ * One button's drag, touch by touch: where the button goes while dragged, where it settles, and
+ * whether the touch still counts as a press (it never went beyond the press tolerance).
+ */
+export function createDrag(area: Area) {
+  let start: Point = startPosition(area);
+  let current: Point = start;
+  let moved = false;
+  return {
+    /** The position the button was last put at (by a drag or by `settle`). */
+    position: () => current,
+    settle(point: Point) {
+      current = point;
+    },
+    begin() {
+      start = current;
+      moved = false;
+    },
+    move(dx: number, dy: number): Point {
+      if (movedBeyondPress(dx, dy)) moved = true;
+      current = dragPosition(start, dx, dy, area);
+      return current;
+    },
+    end(dx: number): { target: Point; press: boolean } {
+      return { target: releaseTarget(start, dx, current.y, area), press: !moved };
+    },
+  };
+}
