@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { parseParagraph, parseReply, selectionLabel, countSelected } from '.';
 import { textWithLinks, withBold } from './inline';
-import { allText, showInlines, showParagraph } from './testUtils';
+import { allText, showInlines, showParagraph } from '../../../test/markupView';
 
 const lines = (text: string) => showParagraph(parseParagraph(text));
 
