@@ -3,7 +3,7 @@
  * blocks, tables, headers, items, bold runs and links. What each piece of text is, the parser
  * decides (src/chat/markup); this file only draws it and wires the presses to the chat actions.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import {

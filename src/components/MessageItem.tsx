@@ -3,7 +3,7 @@
  * cards of a nutritionist reply, and under every agent reply its row of actions and reactions.
  * It keeps no state: everything it shows comes from the chat store.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import {

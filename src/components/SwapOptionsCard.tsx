@@ -2,7 +2,7 @@
  * A nutritionist's food-swap offer as a card of tappable options. One pick per card: while the
  * pick is being sent every tile is locked, and once it has gone out the card stays locked.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SwapOption, SwapOptionsPayload } from '../chat/swapOptions';
