@@ -189,6 +189,15 @@ describe('chat stream', () => {
     expect((await history(token)).map((m) => m.role)).toEqual(roles);
   });
 
+  it('holds a reply back until the history has been read the given number of times', async () => {
+    const token = await user();
+    await fault({ path: '/chat/stream', close_after: 0, reply_after_reads: 2 });
+    await stream(token, { message: 'Hola', chat_type: 'entrenador' });
+    expect((await history(token)).map((m) => m.role)).toEqual(['user']);
+    expect((await history(token)).map((m) => m.role)).toEqual(['user', 'assistant']);
+    expect((await history(token)).map((m) => m.role)).toEqual(['user', 'assistant']);
+  });
+
   it('answers a test status before streaming, and bad bodies with a Spanish 400', async () => {
     const token = await user();
     await fault({ path: '/chat/stream', status: 401, detail: 'Token expirado' });

@@ -16,6 +16,8 @@
  *   - `chunk_delay_ms`   wait between chunks (default 0).
  *   - `skip_store_user: true`  never store the user's message (nor a reply): the resend branch.
  *   - `reply_delay_ms: D`      when the stream stops early, store the reply D ms later (polling branch).
+ *   - `reply_after_reads: K`   when the stream stops early, store the reply just before the K-th read
+ *                              of that history answers (the polling branch without real time).
  *   - `no_reply: true`         when the stream stops early, never store a reply (the poll runs out).
  *   With cut/error/close/stall and neither of the last two, the reply is stored at once, so the
  *   history already shows the message answered.
@@ -116,9 +118,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const chat: RouteModule = {
   schema,
   register(app, { db }) {
+    /** Replies held back until their history has been read a number of times (test mode). */
+    const heldReplies: Array<{ userId: number; chatType: ChatType; readsLeft: number; store: () => void }> = [];
+
     app.get('/chat/history/:chat_type', (c) => {
       const chatType = chatTypeParam(c.req.param('chat_type'));
       const limit = intQuery(c, 'limit', 50, 1, 200);
+      for (const held of [...heldReplies]) {
+        if (held.userId !== c.get('userId') || held.chatType !== chatType) continue;
+        held.readsLeft -= 1;
+        if (held.readsLeft <= 0) {
+          heldReplies.splice(heldReplies.indexOf(held), 1);
+          held.store();
+        }
+      }
       const rows = db
         .prepare(
           `SELECT id, role, content, created_at FROM (
@@ -218,8 +231,10 @@ export const chat: RouteModule = {
       };
       const storeAfterEarlyStop = () => {
         if (skipStore || fault.no_reply === true) return;
+        const reads = num(fault.reply_after_reads) ?? 0;
         const delay = num(fault.reply_delay_ms) ?? 0;
-        if (delay > 0) setTimeout(storeReply, delay).unref?.();
+        if (reads > 0) heldReplies.push({ userId, chatType: body.chat_type, readsLeft: reads, store: storeReply });
+        else if (delay > 0) setTimeout(storeReply, delay).unref?.();
         else storeReply();
       };
 
@@ -259,7 +274,9 @@ export const chat: RouteModule = {
             } else if (stopAt.kind === 'cut') {
               // Let the characters already written reach the client before the connection breaks.
               await sleep(100);
-              controller.error(new Error('Conexión cortada'));
+              const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+              if (socket) socket.destroy();
+              else controller.error(new Error('Conexión cortada'));
             }
             // 'stall': the connection stays open until the client gives up.
           } catch {
