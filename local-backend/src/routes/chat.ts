@@ -19,7 +19,7 @@
  *   - `reply_after_reads: K`   when the stream stops early, store the reply just before the K-th read
  *                              of that history answers (the polling branch without real time).
  *   - `no_reply: true`         when the stream stops early, never store a reply (the poll runs out).
- *   With cut/error/close/stall and neither of the last two, the reply is stored at once, so the
+ *   With cut/error/close/stall and none of the last three, the reply is stored at once, so the
  *   history already shows the message answered.
  * POST /audio/transcribe-base64 reads `empty_transcription: true` (answer without text).
  */
