@@ -10,8 +10,8 @@ export function newLocalId(now: number = Date.now(), random: () => number = Math
 }
 
 /**
- * The history answer as a message list, oldest first. Anything that is not a record is dropped,
- * so a malformed answer cannot break the list; further fields of a record are kept.
+ * The history answer as a message list, oldest first. Anything that is not a user or assistant
+ * record is dropped, so a malformed answer cannot break the list; further fields are kept.
  */
 export function historyList(data: unknown): ChatMessage[] {
   if (!Array.isArray(data)) return [];

@@ -41,7 +41,7 @@ export function createSpeechSteps(deps: ChatDeps) {
       if (store.getState().playingMessageId === messageId) {
         deps.log('[TTS] Stopping currently playing message');
         store.setState({ playingMessageId: null });
-        await releaseCurrent().catch(() => undefined);
+        await releaseCurrent();
         return;
       }
       if (speech.current) {

@@ -13,7 +13,8 @@ export type { EventStreamConnection, EventStreamError, EventStreamHandlers, Even
  * Opens a server-sent-events request over `fetch` with a streamed body. It never reconnects: a
  * chat message must not be sent twice because the server closed the stream. HTTP error statuses,
  * transport failures and the time-out arrive as `onError`; `onClose` follows exactly once however
- * the connection ends, also after `close()`.
+ * the connection ends, also after `close()`. The time-out bounds the whole request, so a reply
+ * still streaming when it runs out ends as a transport error.
  */
 export function openEventStream(
   request: EventStreamRequest,
