@@ -19,23 +19,23 @@ export default function RootLayout() {
         <PersonalityProvider>
           <AuthProvider>
             <WorkoutTimerProvider>
-            <StatusBar style="light" />
-            <View style={styles.root}>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: BACKGROUND },
-                  animation: 'fade',
-                }}
-              >
-                <Stack.Screen name="index" />
-                <Stack.Screen name="login" />
-                <Stack.Screen name="register" />
-                <Stack.Screen name="dashboard" />
-              </Stack>
-              <FloatingWorkoutTimer />
-              <AlertHost />
-            </View>
+              <StatusBar style="light" />
+              <View style={styles.root}>
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: BACKGROUND },
+                    animation: 'fade',
+                  }}
+                >
+                  <Stack.Screen name="index" />
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="register" />
+                  <Stack.Screen name="dashboard" />
+                </Stack>
+                <FloatingWorkoutTimer />
+                <AlertHost />
+              </View>
             </WorkoutTimerProvider>
           </AuthProvider>
         </PersonalityProvider>
