@@ -4,7 +4,7 @@
  * button are drawn above it by the screen (`children`).
  */
 import { Ionicons } from '@expo/vector-icons';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,11 +22,46 @@ import {
 import { thinkingText } from '../chat/dashboard';
 import { chatStore, useChatStore, type ChatMessage, type ChatStore } from '../chat/store';
 
-/** More than 100 px of content below the view, in a list taller than the view. */
+/**
+ * The list is drawn inverted (newest at offset 0), so it opens at the newest message however long
+ * the history is, and a growing reply stays in view. "Below the view" is therefore the distance
+ * from offset 0: the button shows once more than 100 px of newer content lie below the view.
+ */
 export function showsScrollDown(event: Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>): boolean {
   const visible = event.layoutMeasurement.height;
   const content = event.contentSize.height;
-  return visible + event.contentOffset.y < content - 100 && content > visible;
+  return event.contentOffset.y > 100 && content > visible;
+}
+
+/** Scrolls the chat to its newest message. */
+export function scrollChatToEnd(list: FlatList<ChatMessage> | null | undefined, animated: boolean): void {
+  list?.scrollToOffset({ offset: 0, animated });
+}
+
+/**
+ * The message list, redrawn at most once per frame: a streamed reply sends many chunks per frame,
+ * and drawing each of them would only queue work the screen never shows.
+ */
+export function useFrameCoalescedMessages(store: ChatStore): ChatMessage[] {
+  const [messages, setMessages] = useState(() => store.getState().messages);
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    let shown = store.getState().messages;
+    const flush = () => {
+      frame = null;
+      shown = store.getState().messages;
+      setMessages(shown);
+    };
+    const unsubscribe = store.subscribe(() => {
+      if (frame === null && store.getState().messages !== shown) frame = requestAnimationFrame(flush);
+    });
+    flush();
+    return () => {
+      unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [store]);
+  return messages;
 }
 
 interface Props {
@@ -40,13 +75,21 @@ interface Props {
   store?: ChatStore;
 }
 
-const keyOf = (message: ChatMessage, index: number) => (message.id ? String(message.id) : String(index));
-
 export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMessage, onLayout, children, store = chatStore }: Props) {
-  const messages = useChatStore((s) => s.messages, store);
+  const messages = useFrameCoalescedMessages(store);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const showScrollDown = useChatStore((s) => s.showScrollDown, store);
 
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item, index }) => renderMessage(item, index), [renderMessage]);
+  // Items get their position in list order (oldest first), as if the list were not inverted.
+  const count = messages.length;
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => renderMessage(item, count - 1 - index),
+    [renderMessage, count],
+  );
+  const keyOf = useCallback(
+    (message: ChatMessage, index: number) => (message.id ? String(message.id) : String(count - 1 - index)),
+    [count],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -57,7 +100,7 @@ export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMess
   );
 
   const scrollDown = () => {
-    listRef.current?.scrollToEnd({ animated: true });
+    scrollChatToEnd(listRef.current, true);
     store.setState({ showScrollDown: false });
   };
 
@@ -75,11 +118,12 @@ export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMess
       />
       <FlatList
         ref={listRef}
-        data={messages}
+        data={newestFirst}
+        inverted={messages.length > 0}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+        ListHeaderComponent={footer}
         style={styles.list}
         contentContainerStyle={messages.length === 0 ? styles.emptyContent : styles.content}
         showsVerticalScrollIndicator={false}
@@ -149,7 +193,8 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   steady: { opacity: 0.12 },
   list: { flex: 1, marginHorizontal: 12 },
-  content: { paddingTop: 76, paddingBottom: 16 },
+  // Inverted: the bottom padding is the top of the drawing, clear of the menu button.
+  content: { paddingTop: 16, paddingBottom: 76 },
   emptyContent: { flexGrow: 1, paddingTop: 76 },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyTitle: { fontSize: 20, fontWeight: 'bold', textShadowRadius: 10, textShadowOffset: { width: 0, height: 0 } },

@@ -12,7 +12,7 @@ import { createDashboardChatEngine } from '../chat/index';
 import { checkMenstrualCheckIn } from '../chat/menstrualCheckIn';
 import { buildMenuEntries, handleMenuPress, toggleMenu, type MenuActions, type MenuEntry } from '../chat/menu';
 import { chatStore, initialChatState, useChatStore, type ChatMessage } from '../chat/store';
-import { ChatArea } from '../components/ChatArea';
+import { ChatArea, scrollChatToEnd } from '../components/ChatArea';
 import { ChatInputBar, type InputBarActions } from '../components/ChatInputBar';
 import { DailyCheckInModal } from '../components/DailyCheckInModal';
 import { DashboardHeader } from '../components/DashboardHeader';
@@ -64,7 +64,7 @@ export default function Dashboard() {
   const [{ engine, steps, menuActions }] = useState(() => {
     let hide = () => {};
     const chatEngine = createDashboardChatEngine({
-      scrollToEnd: (animated) => listRef.current?.scrollToEnd({ animated }),
+      scrollToEnd: (animated) => scrollChatToEnd(listRef.current, animated),
       hideKeyboard: () => keyboard.dismiss(),
       hideObservaciones: () => hide(),
       getPersonalityStyle: () => live.current.personality?.promptStyle,

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Animated, Text, type FlatList } from 'react-native';
+import { createChatStore, type ChatMessage, type ChatState } from '../chat/store';
+import { ChatArea, showsScrollDown } from './ChatArea';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(state: Partial<ChatState> = {}) {
+  const store = createChatStore(state);
+  const drawn: string[] = [];
+  const renderMessage = (m: ChatMessage) => {
+    drawn.push(`${m.id}:${m.content}`);
+    return <Text>{m.content || '(vacío)'}</Text>;
+  };
+  const listRef = createRef<FlatList<ChatMessage>>();
+  render(
+    <ChatArea
+      accent="#00d4ff"
+      backgroundUri="http://localhost/chat-bg.png"
+      lightning={new Animated.Value(0)}
+      listRef={listRef}
+      renderMessage={renderMessage}
+      store={store}
+    />,
+  );
+  return { store, drawn };
+}
+
+const frame = () => act(() => jest.advanceTimersByTime(20));
+
+describe('showsScrollDown (newest message at offset 0)', () => {
+  it.each([
+    ['at the newest message', 0, 2000, 800, false],
+    ['100 px up', 100, 2000, 800, false],
+    ['101 px up', 101, 2000, 800, true],
+    ['a list shorter than the view', 150, 700, 800, false],
+  ])('%s', (_name, offset, content, visible, shown) => {
+    expect(
+      showsScrollDown({
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: content },
+        layoutMeasurement: { width: 400, height: visible },
+      }),
+    ).toBe(shown);
+  });
+});
+
+describe('ChatArea', () => {
+  it.each([
+    ['entrenador', '¡Hola! Soy tu Entrenador', 'Pregúntame sobre rutinas y ejercicios'],
+    ['nutriologa', '¡Hola! Soy MELVO-AI', 'Pregúntame sobre nutrición y dietas'],
+  ] as const)('an empty %s chat shows its greeting', (chatType, title, line) => {
+    setup({ chatType });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows the thinking phrase until the first chunk, then the growing reply', () => {
+    const { store } = setup({
+      isSending: true,
+      messages: [{ id: 'u1', role: 'user', content: 'Hola' }],
+      thinkingPhrases: ['Calibrando la intensidad...'],
+    });
+    expect(screen.getByText('Calibrando la intensidad...')).toBeTruthy();
+    act(() => store.setState((s) => ({ messages: [...s.messages, { id: 'temp_1', role: 'assistant', content: '', _temp: true }] })));
+    frame();
+    expect(screen.getByTestId('thinking-indicator')).toBeTruthy();
+    act(() => store.setState((s) => ({ messages: s.messages.map((m) => (m._temp ? { ...m, content: 'Va' } : m)) })));
+    frame();
+    expect(screen.queryByTestId('thinking-indicator')).toBeNull();
+    expect(screen.getByText('Va')).toBeTruthy();
+  });
+
+  it('draws the growing reply once per frame however many chunks arrive in it', () => {
+    const { store, drawn } = setup({ messages: [{ id: 'temp_1', role: 'assistant', content: '', _temp: true }], isSending: true });
+    drawn.length = 0;
+    act(() => {
+      for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde']) {
+        store.setState((s) => ({ messages: s.messages.map((m) => ({ ...m, content: text })) }));
+      }
+    });
+    expect(drawn).toEqual([]);
+    frame();
+    expect(drawn).toEqual(['temp_1:abcde']);
+    expect(screen.getByText('abcde')).toBeTruthy();
+  });
+
+  it('the scroll-to-end button shows with its flag and clears it when pressed', () => {
+    const { store } = setup({ messages: [{ id: 'a', role: 'user', content: 'x' }], showScrollDown: true });
+    fireEvent.press(screen.getByLabelText('Ir al final'));
+    expect(store.getState().showScrollDown).toBe(false);
+    expect(screen.queryByLabelText('Ir al final')).toBeNull();
+  });
+});
