@@ -2,50 +2,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from './server';
+import { useTestServer } from './testing';
 
-let server: RunningServer;
+// The web build the server hands out: an app shell and one file of it.
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vartok-web-'));
+fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app shell</body></html>');
+fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+
+const server = useTestServer({ webDir });
+const { call, newAccount } = server;
+/** What a page of the web build sends from another origin. */
+const crossOrigin = { Origin: 'http://localhost:8081' };
+
 let plain: RunningServer;
-let webDir: string;
-
 beforeAll(async () => {
-  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vartok-web-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app shell</body></html>');
-  fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
-  server = await startServer({ testMode: true, webDir });
   plain = await startServer({ testMode: false });
 });
 afterAll(async () => {
-  await server.close();
   await plain.close();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
-
-async function call(method: string, pathname: string, options: { body?: unknown; raw?: string; token?: string; base?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${options.base ?? server.url}${pathname}`, {
-    method,
-    headers,
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await response.text();
-  let json: any;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, json, text, headers: response.headers };
-}
-
-let n = 0;
-async function account(extra: Record<string, unknown> = {}) {
-  n += 1;
-  const fields = { name: `Persona ${n}`, nickname: `persona${n}`, email: `persona${n}@example.com`, password: 'secreto1', ...extra };
-  const res = await call('POST', '/api/auth/register', { body: fields });
-  expect(res.status).toBe(200);
-  return { ...fields, token: res.json.token as string, id: res.json.user.id as number };
-}
 
 describe('bearer check', () => {
   it.each([
@@ -59,8 +35,8 @@ describe('bearer check', () => {
   });
 
   it('each token reads and changes only its own user', async () => {
-    const a = await account();
-    const b = await account();
+    const a = await newAccount();
+    const b = await newAccount();
     const updated = await call('PUT', '/api/auth/profile', { token: a.token, body: { weight: 70 } });
     expect(updated.json).toMatchObject({ id: a.id, weight: 70 });
     const other = await call('GET', '/api/auth/me', { token: b.token });
@@ -71,7 +47,7 @@ describe('bearer check', () => {
 
 describe('profile update', () => {
   it('keeps every field left out or sent as null, and answers the whole user', async () => {
-    const a = await account();
+    const a = await newAccount();
     await call('PUT', '/api/auth/profile', { token: a.token, body: { age: 30, height: 170, phone: '555', goals: ['fuerza'] } });
     const res = await call('PUT', '/api/auth/profile', { token: a.token, body: { age: null, weight: 61.5, gender: 'female' } });
     expect(res.status).toBe(200);
@@ -88,8 +64,8 @@ describe('profile update', () => {
   });
 
   it('refuses a nickname that another account holds, changing nothing', async () => {
-    const a = await account();
-    const b = await account();
+    const a = await newAccount();
+    const b = await newAccount();
     const res = await call('PUT', '/api/auth/profile', { token: b.token, body: { nickname: a.nickname, weight: 90 } });
     expect(res.status).toBe(409);
     expect((await call('GET', '/api/auth/me', { token: b.token })).json.weight).toBeNull();
@@ -120,7 +96,7 @@ describe('bad input', () => {
   });
 
   it('a body over the limit gets 413 with a detail and the CORS header', async () => {
-    const res = await call('POST', '/api/auth/login', { raw: `{"email":"${'x'.repeat(26 * 1024 * 1024)}"}` });
+    const res = await call('POST', '/api/auth/login', { raw: `{"email":"${'x'.repeat(26 * 1024 * 1024)}"}`, headers: crossOrigin });
     expect(res.status).toBe(413);
     expect(res.json.detail).toBe('El archivo excede el límite del servidor');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -138,7 +114,7 @@ describe('web build and CORS', () => {
   });
 
   it('puts the CORS header on error answers too', async () => {
-    const res = await call('GET', '/api/auth/me');
+    const res = await call('GET', '/api/auth/me', { headers: crossOrigin });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
@@ -150,7 +126,7 @@ describe('web build and CORS', () => {
 
   it('serves files of the build as they are, and unknown API paths as 404 JSON', async () => {
     expect((await call('GET', '/app.js')).text).toBe('console.log(1)');
-    const res = await call('GET', '/api/nothing-here', { token: (await account()).token });
+    const res = await call('GET', '/api/nothing-here', { token: (await newAccount()).token });
     expect(res.status).toBe(404);
     expect(res.json.detail).toBeTruthy();
   });
@@ -158,13 +134,17 @@ describe('web build and CORS', () => {
 
 describe('test mode', () => {
   it('has no test routes without it', async () => {
-    const res = await call('POST', '/__test/faults', { base: plain.url, body: { path: '/auth/me', status: 500 } });
+    const res = await fetch(`${plain.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/auth/me', status: 500 }),
+    });
     expect(res.status).toBe(404);
   });
 
   it('applies a fault to the next matching request only', async () => {
-    const a = await account();
-    await call('POST', '/__test/faults', { body: { method: 'GET', path: '/auth/me', status: 503, detail: 'Caído' } });
+    const a = await newAccount();
+    await server.addFault({ method: 'GET', path: '/auth/me', status: 503, detail: 'Caído' });
     expect((await call('GET', '/api/auth/me', { token: a.token })).json).toEqual({ detail: 'Caído' });
     expect((await call('GET', '/api/auth/me', { token: a.token })).status).toBe(200);
   });

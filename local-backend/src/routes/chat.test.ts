@@ -1,44 +1,12 @@
 import { createParser } from 'eventsource-parser';
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import { TRANSCRIPTION } from './chat';
 
-let server: RunningServer;
+const server = useTestServer();
+const { call, addFault } = server;
+afterEach(() => server.clearFaults());
 
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-});
-afterAll(() => server.close());
-afterEach(() => call('DELETE', '/__test/faults'));
-
-async function call(method: string, pathname: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${server.url}${pathname}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  let json: any;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, json, text };
-}
-
-let n = 0;
-async function user(): Promise<string> {
-  n += 1;
-  const res = await call('POST', '/api/auth/register', {
-    body: { name: `Chat ${n}`, nickname: `chat${n}`, email: `chat${n}@example.com`, password: 'secreto1' },
-  });
-  expect(res.status).toBe(200);
-  return res.json.token;
-}
-
-const fault = (spec: Record<string, unknown>) => call('POST', '/__test/faults', { body: spec });
+const user = async () => (await server.newAccount('chat')).token;
 
 interface StreamResult {
   status: number;
@@ -150,7 +118,7 @@ describe('chat stream', () => {
     ['a close with nothing sent', { close_after: 0 }, { received: 0, broken: false, last: 'start' }],
   ])('test switch: %s', async (_name, spec, expected) => {
     const token = await user();
-    await fault({ path: '/chat/stream', ...spec });
+    await addFault({ path: '/chat/stream', ...spec });
     const res = await stream(token, { message: 'Hola', chat_type: 'entrenador' });
     expect(chunkText(res.events).length).toBe(expected.received);
     expect(res.broken).toBe(expected.broken);
@@ -160,7 +128,7 @@ describe('chat stream', () => {
 
   it('test switch: a stall keeps the connection open after the first characters', async () => {
     const token = await user();
-    await fault({ path: '/chat/stream', stall_after: 10 });
+    await addFault({ path: '/chat/stream', stall_after: 10 });
     const res = await stream(token, { message: 'Hola', chat_type: 'entrenador' }, 300);
     expect(chunkText(res.events)).toHaveLength(10);
     expect(res.broken).toBe(true); // only our abort ended it
@@ -168,7 +136,7 @@ describe('chat stream', () => {
 
   it('test switch: noise mixes in a named event, non-JSON data and a chunk without text', async () => {
     const token = await user();
-    await fault({ path: '/chat/stream', noise: true });
+    await addFault({ path: '/chat/stream', noise: true });
     const res = await stream(token, { message: 'Hola', chat_type: 'entrenador' });
     expect(res.named).toEqual(['ping']);
     expect(res.events).toContainEqual({ notJson: 'no-es-json' });
@@ -184,14 +152,14 @@ describe('chat stream', () => {
     ['never stores a reply', { no_reply: true }, ['user']],
   ])('an early stop %s', async (_name, spec, roles) => {
     const token = await user();
-    await fault({ path: '/chat/stream', close_after: 0, ...spec });
+    await addFault({ path: '/chat/stream', close_after: 0, ...spec });
     await stream(token, { message: 'Hola', chat_type: 'entrenador' });
     expect((await history(token)).map((m) => m.role)).toEqual(roles);
   });
 
   it('holds a reply back until the history has been read the given number of times', async () => {
     const token = await user();
-    await fault({ path: '/chat/stream', close_after: 0, reply_after_reads: 2 });
+    await addFault({ path: '/chat/stream', close_after: 0, reply_after_reads: 2 });
     await stream(token, { message: 'Hola', chat_type: 'entrenador' });
     expect((await history(token)).map((m) => m.role)).toEqual(['user']);
     expect((await history(token)).map((m) => m.role)).toEqual(['user', 'assistant']);
@@ -200,7 +168,7 @@ describe('chat stream', () => {
 
   it('answers a test status before streaming, and bad bodies with a Spanish 400', async () => {
     const token = await user();
-    await fault({ path: '/chat/stream', status: 401, detail: 'Token expirado' });
+    await addFault({ path: '/chat/stream', status: 401, detail: 'Token expirado' });
     expect((await stream(token, { message: 'Hola', chat_type: 'entrenador' })).status).toBe(401);
     const bad = await call('POST', '/api/chat/stream', { token, body: { message: 'Hola', chat_type: 'otro' } });
     expect(bad.status).toBe(400);
@@ -277,7 +245,7 @@ describe('speech and transcription', () => {
     ['a missing audio', {}, {}, 400, { detail: expect.any(String) }],
   ])('transcribes %s', async (_name, body, spec, status, json) => {
     const token = await user();
-    if (Object.keys(spec).length) await fault({ path: '/audio/transcribe-base64', ...spec });
+    if (Object.keys(spec).length) await addFault({ path: '/audio/transcribe-base64', ...spec });
     const res = await call('POST', '/api/audio/transcribe-base64', { token, body });
     expect(res.status).toBe(status);
     expect(res.json).toEqual(json);

@@ -1,31 +1,8 @@
-import { startServer, type RunningServer } from '../server';
+import { useTestServer } from '../testing';
 import { utcDay } from './menstrual';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-});
-afterAll(() => server.close());
-
-async function call(method: string, pathname: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${server.url}${pathname}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, json: (await response.json()) as any };
-}
-
-let n = 0;
-async function token(): Promise<string> {
-  n += 1;
-  const res = await call('POST', '/api/auth/register', {
-    body: { name: `Ciclo ${n}`, nickname: `ciclo${n}`, email: `ciclo${n}@example.com`, password: 'secreto1' },
-  });
-  return res.json.token;
-}
+const { call, newAccount } = useTestServer();
+const token = async () => (await newAccount('ciclo')).token;
 
 const defaults = { period_started_today: false, energy_level: 3, symptoms_today: [], sleep_quality: null };
 

@@ -1,31 +1,6 @@
-import { startServer, type RunningServer } from '../server';
+import { statusAndJson, useTestServer } from '../testing';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-});
-afterAll(() => server.close());
-
-async function call(method: string, pathname: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${server.url}${pathname}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, json: (await response.json()) as any };
-}
-
-let n = 0;
-async function account() {
-  n += 1;
-  const email = `aviso${n}@example.com`;
-  const res = await call('POST', '/api/auth/register', {
-    body: { name: `Aviso ${n}`, nickname: `aviso${n}`, email, password: 'secreto1' },
-  });
-  return { email, token: res.json.token as string };
-}
+const { call, newAccount } = useTestServer();
 
 async function seed(email: string, notices: unknown[]) {
   const res = await call('POST', '/__test/notifications', { body: { email, notices } });
@@ -35,8 +10,8 @@ async function seed(email: string, notices: unknown[]) {
 
 describe('notifications', () => {
   it('lists only the user own notices, newest first, with read as a boolean', async () => {
-    const a = await account();
-    const b = await account();
+    const a = await newAccount('aviso');
+    const b = await newAccount('aviso');
     await seed(a.email, [
       { title: 'Viejo', message: 'a', created_at: '2026-01-01T10:00:00.000Z', read: true },
       { title: 'Nuevo', message: 'b', type: 'promo', created_at: '2026-02-01T10:00:00.000Z' },
@@ -53,8 +28,8 @@ describe('notifications', () => {
   });
 
   it('marks a notice read with no body, and the mark sticks; another user cannot mark it', async () => {
-    const a = await account();
-    const b = await account();
+    const a = await newAccount('aviso');
+    const b = await newAccount('aviso');
     const [id] = await seed(a.email, [{ title: 'Hola', message: 'x' }]);
 
     const foreign = await call('PUT', `/api/notifications/${id}/read`, { token: b.token });
@@ -62,12 +37,12 @@ describe('notifications', () => {
     expect((await call('GET', '/api/notifications/me', { token: a.token })).json[0].read).toBe(false);
 
     const own = await call('PUT', `/api/notifications/${id}/read`, { token: a.token });
-    expect(own).toEqual({ status: 200, json: { success: true } });
+    expect(statusAndJson(own)).toEqual({ status: 200, json: { success: true } });
     expect((await call('GET', '/api/notifications/me', { token: a.token })).json[0].read).toBe(true);
   });
 
   it('answers an empty list for a user without notices, and 404 for an unknown id', async () => {
-    const a = await account();
+    const a = await newAccount('aviso');
     expect((await call('GET', '/api/notifications/me', { token: a.token })).json).toEqual([]);
     const res = await call('PUT', '/api/notifications/nope/read', { token: a.token });
     expect(res.status).toBe(404);
