@@ -2,25 +2,13 @@
  * The dashboard's chat engine over the real transport, API client and local backend (in test
  * mode), so the backend's switches and the engine's branches are shown to meet.
  */
-import { startServer, type RunningServer } from '../../local-backend/src/server';
 import { fakeDevice } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { setBackendUrl } from '../config';
+import { useLocalBackend } from '../../test/localBackend';
 import type { Clock } from './deps';
 import { createChatEngine, dashboardChatDeps } from './index';
 import { chatStore } from './store';
 
-useNodeFetch();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(async () => {
-  setBackendUrl(null);
-  await server.close();
-});
+const backend = useLocalBackend();
 
 /** Runs every engine timer on the next turn: the 1.5 s, 2.5 s and 6 s waits pass at once. */
 function compressedClock(held: number[] = []): Clock {
@@ -38,19 +26,8 @@ function compressedClock(held: number[] = []): Clock {
   };
 }
 
-const fault = (spec: Record<string, unknown>) =>
-  fetch(`${server.url}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
-
-let n = 0;
 async function signIn() {
-  n += 1;
-  const res = await fetch(`${server.url}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: `Live ${n}`, nickname: `live${n}`, email: `live${n}@example.com`, password: 'secreto1' }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  fakeDevice.secure.set('auth_token', token);
+  fakeDevice.secure.set('auth_token', (await backend.newAccount('live')).token);
 }
 
 function engine(held: number[] = []) {
@@ -62,7 +39,7 @@ function engine(held: number[] = []) {
 const roles = () => chatStore.getState().messages.map((m) => m.role);
 
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
+  await backend.clearFaults();
   await signIn();
 });
 
@@ -82,7 +59,7 @@ describe('chat engine against the local backend', () => {
 
   it('keeps a partial reply after a cut past 30 characters, with no fallback', async () => {
     const chat = engine();
-    await fault({ path: '/chat/stream', cut_after: 31, skip_store_user: true });
+    await backend.addFault({ path: '/chat/stream', cut_after: 31, skip_store_user: true });
     await chat.sendMessage('Hola');
     const reply = chatStore.getState().messages[1];
     expect(reply.content).toHaveLength(31);
@@ -98,7 +75,7 @@ describe('chat engine against the local backend', () => {
     ['polls until a late reply is stored', { close_after: 0, reply_after_reads: 3 }, ['user', 'assistant'], /^m_/],
   ])('after a failed stream it %s', async (_name, spec, expectedRoles, replyId) => {
     const chat = engine();
-    await fault({ path: '/chat/stream', ...spec });
+    await backend.addFault({ path: '/chat/stream', ...spec });
     await chat.sendMessage('Hola');
     expect(roles()).toEqual(expectedRoles);
     expect(chatStore.getState().messages[1].id).toMatch(replyId);
@@ -107,8 +84,8 @@ describe('chat engine against the local backend', () => {
 
   it('shows "Sesión expirada" when the stream and the history answer 401', async () => {
     const chat = engine();
-    await fault({ path: '/chat/stream', status: 401 });
-    await fault({ path: '/chat/history/entrenador', status: 401 });
+    await backend.addFault({ path: '/chat/stream', status: 401 });
+    await backend.addFault({ path: '/chat/history/entrenador', status: 401 });
     await chat.sendMessage('Hola');
     expect(fakeDevice.alerts.map((a) => a.title)).toEqual(['Sesión expirada']);
     expect(roles()).toEqual(['user']);
@@ -116,7 +93,7 @@ describe('chat engine against the local backend', () => {
 
   it('ends with the hint when no reply is ever stored', async () => {
     const chat = engine([6000]);
-    await fault({ path: '/chat/stream', close_after: 0, no_reply: true });
+    await backend.addFault({ path: '/chat/stream', close_after: 0, no_reply: true });
     await chat.sendMessage('Hola');
     expect(chatStore.getState().isSending).toBe(false);
     expect(roles()).toEqual(['user']);

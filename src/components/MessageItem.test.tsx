@@ -1,34 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startServer, type RunningServer } from '../../local-backend/src/server';
 import { clipboardFake, fakeDevice, linksFake } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
+import { useLocalBackend } from '../../test/localBackend';
 import { chatStore, setState, type ChatMessage } from '../chat/store';
-import { setBackendUrl } from '../config';
 import { chatApi } from '../services/api';
 import { MessageItem } from './MessageItem';
 import { SELECTION_HINT } from './MarkupText';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-useNodeFetch();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(() => server.close());
+const backend = useLocalBackend();
 beforeEach(() => chatStore.reset());
 
-let n = 0;
 async function signIn() {
-  n += 1;
-  const res = await fetch(`${server.url}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Ana', nickname: `ana${n}`, email: `ana${n}@example.com`, password: 'secreto1' }),
-  });
-  fakeDevice.secure.set('auth_token', ((await res.json()) as { token: string }).token);
+  fakeDevice.secure.set('auth_token', (await backend.newAccount('ana')).token);
 }
 
 /** A scripted agent reply, fetched from the local backend. */

@@ -1,46 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startServer, type RunningServer } from '../../local-backend/src/server';
 import { fakeDevice } from '../../test/fakes';
-import { useNodeFetch } from '../../test/nodeFetch';
-import { setBackendUrl } from '../config';
+import { useLocalBackend } from '../../test/localBackend';
 import { api } from '../services/api';
 import { AuthProvider, useAuth } from './AuthProvider';
 
-useNodeFetch();
-
-let server: RunningServer;
-let counter = 0;
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(() => server.close());
+const backend = useLocalBackend();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function post(pathname: string, body: unknown) {
-  const response = await fetch(`${server.url}${pathname}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function newAccount() {
-  counter += 1;
-  const fields = { name: 'Ana', nickname: `ana${counter}`, email: `ana${counter}@example.com`, password: 'secreto1' };
-  const result = await post('/api/auth/register', fields);
-  return { ...fields, token: result.token as string };
-}
-
-const fault = (spec: Record<string, unknown>) => post('/__test/faults', spec);
 
 function renderAuth() {
   const wrapper = ({ children }: { children: React.ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -68,7 +39,7 @@ describe('restore at start', () => {
   });
 
   it('restores the user of a valid stored token', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     fakeDevice.secure.set('auth_token', account.token);
     const { result } = renderAuth();
     expect(result.current.loading).toBe(true);
@@ -90,7 +61,7 @@ describe('restore at start', () => {
 
 describe('login, registration and logout', () => {
   it('a password login stores the token, sets the user and registers the push token', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
     const log = requestLog();
@@ -102,10 +73,10 @@ describe('login, registration and logout', () => {
   });
 
   it('a login whose refresh fails still succeeds with the login answer', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
-    await fault({ method: 'GET', path: '/auth/me', status: 500 });
+    await backend.addFault({ method: 'GET', path: '/auth/me', status: 500 });
     await act(() => result.current.login(account.email, account.password));
     expect(result.current.user?.email).toBe(account.email);
     expect(console.warn).toHaveBeenCalledWith(
@@ -115,7 +86,7 @@ describe('login, registration and logout', () => {
   });
 
   it('a wrong password rejects with the server detail and changes nothing', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
     let caught: unknown;
@@ -128,7 +99,7 @@ describe('login, registration and logout', () => {
   });
 
   it('a denied notification permission stops the push registration silently', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     fakeDevice.notifications.permission = 'denied';
     fakeDevice.notifications.requestAnswer = 'denied';
     const { result } = renderAuth();
@@ -151,7 +122,7 @@ describe('login, registration and logout', () => {
   });
 
   it('logout forgets the sign-in and keeps the biometric entries', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     fakeDevice.secure.set('biometric_enabled', 'true');
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
@@ -164,7 +135,7 @@ describe('login, registration and logout', () => {
   });
 
   it('updateProfile replaces the user with the whole answer', async () => {
-    const account = await newAccount();
+    const account = await backend.newAccount();
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(() => result.current.login(account.email, account.password));
@@ -189,7 +160,7 @@ describe('biometric login', () => {
 
   it('enables, then logs in with the stored pair after a passed prompt', async () => {
     deviceWithFingerprint();
-    const account = await newAccount();
+    const account = await backend.newAccount();
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.biometricAvailable).toBe(true));
     await act(async () => {
@@ -237,8 +208,8 @@ describe('biometric login', () => {
 
 describe('isFeatureEnabled', () => {
   it('follows the signed-in user: off while signed out, on for a seeded flag', async () => {
-    const account = await newAccount();
-    await post('/__test/users', { email: account.email, feature_flags: { bloque1: true } });
+    const account = await backend.newAccount();
+    await backend.seedUser({ email: account.email, feature_flags: { bloque1: true } });
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.isFeatureEnabled('bloque1')).toBe(false);

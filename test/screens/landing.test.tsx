@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { startServer, type RunningServer } from '../../local-backend/src/server';
 import { fakeDevice } from '../fakes';
-import { useNodeFetch } from '../nodeFetch';
+import { useLocalBackend } from '../localBackend';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { setBackendUrl } from '../../src/config';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 
@@ -14,14 +12,7 @@ const Empty = () => null;
 const renderLanding = () =>
   renderRouter({ _layout: RootLayout, index: Index, login: Empty, register: Empty, permissions: Empty }, { initialUrl: '/' });
 
-useNodeFetch();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(() => server.close());
+const backend = useLocalBackend();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,12 +27,7 @@ describe('landing', () => {
   });
 
   it('a stored sign-in shows "Cargando..." and then replaces itself with /permissions', async () => {
-    const response = await fetch(`${server.url}/api/auth/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'Eva', nickname: 'eva', email: 'eva@example.com', password: 'secreto1' }),
-    });
-    fakeDevice.secure.set('auth_token', (await response.json()).token);
+    fakeDevice.secure.set('auth_token', (await backend.newAccount('eva')).token);
     renderLanding();
     expect(screen.getByText('Cargando...')).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname('/permissions'));

@@ -2,29 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { startServer, type RunningServer } from '../../local-backend/src/server';
-import { setBackendUrl } from '../../src/config';
 import { fakeDevice, pressAlertButton } from '../fakes';
-import { useNodeFetch } from '../nodeFetch';
 import type { BiometricKind } from '../../src/platform/biometrics.types';
-import { addFault, createAccount, dashboardMounts, renderSignIn } from './signInHarness';
+import { dashboardMounts, renderSignIn, useSignInBackend } from './signInHarness';
 
-useNodeFetch();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
-  jest.restoreAllMocks();
-});
+const backend = useSignInBackend();
 
 /** The landing, then "Ya tengo cuenta": the login pushed over the landing, as a user reaches it. */
 async function openLogin() {
@@ -58,15 +40,15 @@ describe('password login', () => {
     ['the e-mail', '', 'secreto1'],
     ['the password', 'alguien@example.com', ''],
   ])('with %s empty shows "Por favor completa todos los campos" and sends nothing', async (_field, email, password) => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     // A fault on the login route would be taken by any request that went out.
-    await addFault(server, { method: 'POST', path: '/auth/login', status: 500, detail: 'no debía llegar' });
+    await backend.addFault({ method: 'POST', path: '/auth/login', status: 500, detail: 'no debía llegar' });
     await openLogin();
     typeCredentials(email || (password ? '' : account.email), password);
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Por favor completa todos los campos' });
     // The fault is still waiting, so no login request was made.
-    const probe = await fetch(`${server.url}/api/auth/login`, {
+    const probe = await fetch(`${backend.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: account.email, password: account.password }),
@@ -80,12 +62,12 @@ describe('password login', () => {
     ['an unknown e-mail', async () => undefined, 'secreto1', 'Email o contraseña incorrectos'],
     [
       'an answer without detail',
-      () => addFault(server, { method: 'POST', path: '/auth/login', status: 500, detail: '' }),
+      () => backend.addFault({ method: 'POST', path: '/auth/login', status: 500, detail: '' }),
       'secreto1',
       'Error al iniciar sesión',
     ],
   ])('%s shows the alert "Error" with its text and keeps the typed texts', async (name, arrange, password, message) => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     await arrange();
     await openLogin();
     const email = name === 'an unknown e-mail' ? 'nadie@example.com' : account.email;
@@ -99,7 +81,7 @@ describe('password login', () => {
   });
 
   it('sends the texts as typed, without trimming', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     await openLogin();
     typeCredentials(account.email, ` ${account.password}`);
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
@@ -121,7 +103,7 @@ describe('biometric offer after a password login', () => {
       fakeDevice.biometrics.authResult = false;
     }],
   ])('with %s goes straight on to the permissions screen', async (_case, arrange) => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     arrange();
     await openLogin();
     typeCredentials(account.email, account.password);
@@ -132,7 +114,7 @@ describe('biometric offer after a password login', () => {
   });
 
   it('with biometrics available and off offers them; accepting saves the pair and says "✅ Activado"', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics(['face', 'fingerprint']);
     await openLogin();
     typeCredentials(account.email, account.password);
@@ -158,7 +140,7 @@ describe('biometric offer after a password login', () => {
   });
 
   it('a failed save of the pair says nothing and still goes on; declining saves nothing', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics();
     fakeDevice.failingSecureWrites.add('biometric_password');
     await openLogin();
@@ -172,7 +154,7 @@ describe('biometric offer after a password login', () => {
   });
 
   it('offers again on the next password login after "No, gracias"', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics();
     await openLogin();
     typeCredentials(account.email, account.password);
@@ -192,7 +174,7 @@ describe('biometric offer after a password login', () => {
 
 describe('biometric login', () => {
   async function enableStoredPair() {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics();
     fakeDevice.secure.set('biometric_enabled', 'true');
     fakeDevice.secure.set('biometric_email', account.email);
@@ -243,7 +225,7 @@ describe('one sign-in, one dashboard', () => {
   beforeEach(() => AsyncStorage.setItem('@vartokai_permissions_requested', 'true'));
 
   it('a password login over the landing mounts the dashboard once', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     await openLogin();
     typeCredentials(account.email, account.password);
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
@@ -254,7 +236,7 @@ describe('one sign-in, one dashboard', () => {
   });
 
   it('answering the biometric offer over the dashboard mounts no second one', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics();
     await openLogin();
     typeCredentials(account.email, account.password);
@@ -269,7 +251,7 @@ describe('one sign-in, one dashboard', () => {
   });
 
   it('a biometric login over the landing mounts the dashboard once', async () => {
-    const account = await createAccount(server);
+    const account = await backend.newAccount();
     deviceWithBiometrics();
     fakeDevice.secure.set('biometric_enabled', 'true');
     fakeDevice.secure.set('biometric_email', account.email);

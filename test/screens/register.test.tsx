@@ -1,28 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import { startServer, type RunningServer } from '../../local-backend/src/server';
-import { setBackendUrl } from '../../src/config';
 import { api } from '../../src/services/api';
-import { useNodeFetch } from '../nodeFetch';
-import { addFault, createAccount, dashboardMounts, renderSignIn } from './signInHarness';
+import { dashboardMounts, renderSignIn, useSignInBackend } from './signInHarness';
 
-useNodeFetch();
-
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  setBackendUrl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
-  jest.restoreAllMocks();
-});
+const backend = useSignInBackend();
 
 async function openRegister() {
   renderSignIn('/');
@@ -82,14 +64,14 @@ describe('registration answers', () => {
     [
       'an answer without detail',
       async () => {
-        await addFault(server, { method: 'POST', path: '/auth/register', status: 500, detail: '' });
+        await backend.addFault({ method: 'POST', path: '/auth/register', status: 500, detail: '' });
         return {};
       },
       'Error al registrarse. El email o nickname ya existe.',
     ],
   ])('%s shows the text in the box and keeps every field', async (_case, arrange, message) => {
-    const existing = await createAccount(server);
-    await fetch(`${server.url}/api/auth/register`, {
+    const existing = await backend.newAccount();
+    await fetch(`${backend.url}/api/auth/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'X', nickname: 'persona-ocupada', email: `ocupada${Date.now()}@example.com`, password: 'secreto1' }),

@@ -5,7 +5,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import type { RunningServer } from '../../local-backend/src/server';
+import { useLocalBackend } from '../localBackend';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 import Login from '../../src/screens/login';
@@ -36,32 +36,19 @@ export function renderSignIn(initialUrl = '/') {
   );
 }
 
-let counter = 0;
-
-/** A fresh account made through the API. */
-export async function createAccount(server: RunningServer) {
-  counter += 1;
-  const fields = {
-    name: `Persona ${counter}`,
-    nickname: `persona${counter}`,
-    email: `persona${counter}@example.com`,
-    password: 'secreto1',
-  };
-  const response = await fetch(`${server.url}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
+/**
+ * The local backend for a sign-in test file, with the screens' console lines silenced and the
+ * fault switches cleared after each test. Call once at the top of the file.
+ */
+export function useSignInBackend() {
+  const backend = useLocalBackend();
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  if (response.status !== 200) throw new Error(`register failed: ${response.status}`);
-  return fields;
-}
-
-/** Makes the next matching request fail or wait (test-mode fault switch). */
-export async function addFault(server: RunningServer, fault: Record<string, unknown>) {
-  const response = await fetch(`${server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
+  afterEach(async () => {
+    await backend.clearFaults();
+    jest.restoreAllMocks();
   });
-  if (!response.ok) throw new Error(`fault not set: ${response.status}`);
+  return backend;
 }

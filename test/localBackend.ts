@@ -1,0 +1,49 @@
+/**
+ * The local backend run in-process for app tests: real sockets, a server in test mode for the
+ * file's tests, and the app's client pointed at it.
+ */
+// The app's config comes first so the type-checker meets React Native's timer globals before
+// Node's, as it does through every other app file: the later ones win, and the backend's
+// `setTimeout(...).unref?.()` needs Node's.
+import { setBackendUrl } from '../src/config';
+import type { FaultSpec } from '../local-backend/src/faults';
+import { useTestServer, type TestAccount } from '../local-backend/src/testing';
+import { useNodeFetch } from './nodeFetch';
+
+export interface UserSeed {
+  email: string;
+  feature_flags?: Record<string, boolean>;
+  gender?: 'male' | 'female' | null;
+}
+
+export interface LocalBackend {
+  readonly url: string;
+  /** Registers a fresh user through the API (it does not sign the app in). */
+  newAccount(prefix?: string): Promise<TestAccount>;
+  /** Makes the next matching request fail or wait (test-mode fault switch). */
+  addFault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Sets what the app cannot set itself (feature flags, gender) on a user named by e-mail. */
+  seedUser(seed: UserSeed): Promise<void>;
+}
+
+/** Call once at the top of a test file. */
+export function useLocalBackend(): LocalBackend {
+  useNodeFetch();
+  const server = useTestServer();
+  beforeAll(() => setBackendUrl(server.url));
+  afterAll(() => setBackendUrl(null));
+
+  return {
+    get url() {
+      return server.url;
+    },
+    newAccount: server.newAccount,
+    addFault: server.addFault,
+    clearFaults: server.clearFaults,
+    async seedUser(seed) {
+      const res = await server.call('POST', '/__test/users', { body: seed });
+      if (res.status !== 200) throw new Error(`User not seeded: ${res.status} ${res.text}`);
+    },
+  };
+}
