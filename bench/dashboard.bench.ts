@@ -139,12 +139,16 @@ function startProxy(backendUrl: string, reply: string, state: ProxyState): Promi
   });
 }
 
-/** In the page: the element that holds the reply's text from its first to its last mark. */
+/**
+ * In the page: the drawing of the element that holds the reply's text from its first to its last
+ * mark. Test ids are left out: they name the message's key, which differs between a reply loaded
+ * from the history and one that streamed in, while what is drawn is the same.
+ */
 function replyHtml(marks: { start: string; end: string }): string | null {
   const found = document.evaluate(`//*[contains(text(), '${marks.end}')]`, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
   let node = found.singleNodeValue as HTMLElement | null;
   while (node && !(node.textContent ?? '').includes(marks.start)) node = node.parentElement;
-  return node ? node.innerHTML : null;
+  return node ? node.innerHTML.replace(/ data-testid="[^"]*"/g, '') : null;
 }
 
 async function openDashboard(page: Page, baseUrl: string, token: string) {
@@ -209,7 +213,7 @@ export async function run(): Promise<void> {
         const found = document.evaluate("//*[contains(text(), '${END_MARK}')]", document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
         let node = found.singleNodeValue;
         while (node && !(node.textContent || '').includes('${START_MARK}')) node = node.parentElement;
-        if (node && node.innerHTML === reference) resolve(Date.now());
+        if (node && node.innerHTML.replace(/ data-testid="[^"]*"/g, '') === reference) resolve(Date.now());
         else setTimeout(check, 20);
       };
       check();

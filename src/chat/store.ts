@@ -19,6 +19,11 @@ export interface ChatMessage {
   _temp?: boolean;
   /** A reply whose stream ended without the server's end event; the text is what arrived. */
   _partial?: boolean;
+  /**
+   * The placeholder's id, kept by a streamed reply once it takes the server's id, so the list and
+   * the drawn mark-up keep their identity and the finished reply is not drawn again from scratch.
+   */
+  _key?: string;
   /** Further fields of a history record are kept untouched. */
   [extra: string]: unknown;
 }

@@ -64,7 +64,8 @@ describe('how a streamed reply ends', () => {
     expect(h.messages()[0].content).toBe('Hola mundo');
     h.stream.event({ type: 'end', message_id: 'B', full_response: 'Hola mundo!' });
     await result;
-    expect(h.messages()).toEqual([{ id: 'B', role: 'assistant', content: 'Hola mundo!' }]);
+    // The reply keeps its placeholder's id as its list key, so it is not drawn again from scratch.
+    expect(h.messages()).toEqual([{ id: 'B', role: 'assistant', content: 'Hola mundo!', _key: expect.stringMatching(/^temp_/) }]);
     expect(h.backend.pregenerateSpeech).toHaveBeenCalledWith({ text: 'Hola mundo!', message_id: 'B', chat_type: 'entrenador' });
     await advance(10);
     expect(h.ui.scrollToEnd).toHaveBeenCalledWith(false);

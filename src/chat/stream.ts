@@ -117,7 +117,7 @@ export function createStreamStep(deps: ChatDeps, pregenerate: (id: string, text:
               const finalText = typeof event.full_response === 'string' && event.full_response ? event.full_response : received;
               updateMessage(placeholderId, (m) => {
                 const { _temp: _dropped, ...rest } = m;
-                return { ...rest, id: finalId, content: finalText } as ChatMessage;
+                return { ...rest, id: finalId, content: finalText, _key: placeholderId } as ChatMessage;
               });
               pregenerate(finalId, finalText);
             }

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { thinkingText } from '../chat/dashboard';
 import { chatStore, useChatStore, type ChatMessage, type ChatStore } from '../chat/store';
+import { messageKey } from './MessageItem';
 
 /**
  * The list is drawn inverted (newest at offset 0), so it opens at the newest message however long
@@ -86,10 +87,7 @@ export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMess
     ({ item, index }) => renderMessage(item, count - 1 - index),
     [renderMessage, count],
   );
-  const keyOf = useCallback(
-    (message: ChatMessage, index: number) => (message.id ? String(message.id) : String(count - 1 - index)),
-    [count],
-  );
+  const keyOf = useCallback((message: ChatMessage, index: number) => messageKey(message, count - 1 - index), [count]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

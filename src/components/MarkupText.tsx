@@ -4,9 +4,10 @@
  * decides (src/chat/markup); this file only draws it and wires the presses to the chat actions.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo, useMemo } from 'react';
+import React, { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import {
+  cachedParagraphParser,
   countSelected,
   parseParagraph,
   parseReply,
@@ -163,7 +164,15 @@ function drawParagraph(paragraph: ParagraphTree, accent: string, index: number, 
  * Collapsible boxes and blocks
  * --------------------------------------------------------------------------------------------- */
 
-function SectionBox({ section, sectionId, accent }: { section: ContentSection; sectionId: string; accent: string }) {
+interface SectionBoxProps {
+  section: ContentSection;
+  sectionId: string;
+  accent: string;
+}
+
+// Boxes and blocks are redrawn only when their own text changes: while a reply streams, the parts
+// already complete keep their drawing and only the growing paragraph is drawn again.
+function SectionBoxView({ section, sectionId, accent }: SectionBoxProps) {
   const expanded = useChatStore((s) => s.expandedSections.has(sectionId));
   const body = useMemo(() => parseParagraph(sectionBody(section)), [section]);
   const isObs = section.type === 'obs';
@@ -187,6 +196,15 @@ function SectionBox({ section, sectionId, accent }: { section: ContentSection; s
   );
 }
 
+const SectionBox = memo(
+  SectionBoxView,
+  (prev, next) =>
+    prev.sectionId === next.sectionId &&
+    prev.accent === next.accent &&
+    prev.section.type === next.section.type &&
+    prev.section.content === next.section.content,
+);
+
 export function renderFundamentoCientifico(content: string, sectionId: string, accent: string) {
   return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'fund' }} sectionId={sectionId} accent={accent} />;
 }
@@ -195,7 +213,14 @@ export function renderObservacionDetectada(content: string, sectionId: string, a
   return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'obs' }} sectionId={sectionId} accent={accent} />;
 }
 
-function ParagraphBlock({ block, index, paragraph, accent }: { block: Block; index: number; paragraph: ParagraphTree; accent: string }) {
+interface ParagraphBlockProps {
+  block: Block;
+  index: number;
+  paragraph: ParagraphTree;
+  accent: string;
+}
+
+function ParagraphBlockView({ block, index, paragraph, accent }: ParagraphBlockProps) {
   const selectionMode = useChatStore((s) => s.selectedBlocks.size > 0);
   const selected = useChatStore((s) => s.selectedBlocks.has(block.id));
   const copied = useChatStore((s) => s.copiedParagraphId === block.id);
@@ -232,6 +257,21 @@ function ParagraphBlock({ block, index, paragraph, accent }: { block: Block; ind
   );
 }
 
+const ParagraphBlock = memo(
+  ParagraphBlockView,
+  (prev, next) =>
+    prev.block.id === next.block.id &&
+    prev.block.text === next.block.text &&
+    prev.index === next.index &&
+    prev.paragraph === next.paragraph &&
+    prev.accent === next.accent,
+);
+
+/** Text around a section's place: drawn like a paragraph, not selectable. */
+const PlainParagraph = memo(function PlainParagraph({ paragraph, accent, index }: { paragraph: ParagraphTree; accent: string; index: number }) {
+  return <View>{drawParagraph(paragraph, accent, index, false)}</View>;
+});
+
 function SelectionBar({ blocks }: { blocks: Block[] }) {
   const count = useChatStore((s) => countSelected(blocks, s.selectedBlocks));
   if (count === 0) return null;
@@ -261,7 +301,9 @@ interface Props {
 }
 
 export const FormattedContent = memo(function FormattedContent({ text, isUser, accent, messageId }: Props) {
-  const tree = useMemo(() => parseReply(text, isUser, messageId), [text, isUser, messageId]);
+  // One cache per drawn message: a streamed reply is parsed again at every chunk.
+  const parse = useRef(cachedParagraphParser()).current;
+  const tree = useMemo(() => parseReply(text, isUser, messageId, parse), [text, isUser, messageId, parse]);
   const selectionMode = useChatStore((s) => s.selectedBlocks.size > 0);
 
   if (tree.kind === 'user') return <Text style={styles.user}>{tree.text}</Text>;
@@ -284,7 +326,7 @@ export const FormattedContent = memo(function FormattedContent({ text, isUser, a
         if (item.kind === 'block') {
           return <ParagraphBlock key={item.block.id} block={item.block} index={item.index} paragraph={item.paragraph} accent={accent} />;
         }
-        return <View key={`t${i}`}>{drawParagraph(item.paragraph, accent, i, false)}</View>;
+        return <PlainParagraph key={`t${i}`} paragraph={item.paragraph} accent={accent} index={i} />;
       })}
       {!selectionMode && tree.blocks.length > 1 ? <Text style={styles.hint}>{SELECTION_HINT}</Text> : null}
     </View>

@@ -26,8 +26,12 @@ export const REACTION_COLORS: Record<string, string> = { '👍': '#4CAF50', '❤
 const GREY = '#666';
 const GREEN = '#00ff88';
 
-/** The list key of a message: its id, or its position when it has none. */
+/**
+ * The list key of a message: the key a streamed reply kept from its placeholder, else its id, or
+ * its position when it has none.
+ */
 export function messageKey(message: ChatMessage, index: number): string {
+  if (typeof message._key === 'string' && message._key) return message._key;
   return message.id ? String(message.id) : String(index);
 }
 
@@ -168,7 +172,7 @@ export const MessageItem = memo(function MessageItem({ message, index, accentCol
         </View>
         <View style={[styles.line, { backgroundColor: isUser ? `${accentColor}40` : '#333' }]} />
       </View>
-      {renderFormattedContent(text, isUser, accentColor, String(message.id ?? key))}
+      {renderFormattedContent(text, isUser, accentColor, key)}
       {swaps.map((payload, i) => (
         <SwapOptionsCard key={`swap-${key}-${i}`} payload={payload} accentColor={accentColor} onPick={onPick} />
       ))}

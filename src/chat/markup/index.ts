@@ -3,6 +3,7 @@ export { parseParagraph } from './paragraph';
 export { textWithLinks, withBold, splitBoldPairs, boldPairsVerbatim } from './inline';
 export {
   parseReply,
+  cachedParagraphParser,
   cutSections,
   splitParagraphs,
   sectionBody,

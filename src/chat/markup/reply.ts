@@ -1,5 +1,5 @@
 import { parseParagraph } from './paragraph';
-import type { Block, ContentSection, ReplyItem, ReplyTree, SectionType } from './types';
+import type { Block, ContentSection, ParagraphTree, ReplyItem, ReplyTree, SectionType } from './types';
 
 /**
  * The four kinds of special section, cut out in this order. An emoji section runs on over blank
@@ -61,25 +61,52 @@ export function sectionBody(section: ContentSection): string {
   return rest.length > 0 ? rest : section.content;
 }
 
-function sectionItem(messageId: string, sections: ContentSection[], n: number): ReplyItem | null {
+type ParagraphParser = (text: string) => ParagraphTree;
+
+function sectionItem(messageId: string, sections: ContentSection[], n: number, parse: ParagraphParser): ReplyItem | null {
   const section = sections[n];
   if (!section) return null;
-  return { kind: 'section', sectionId: sectionId(messageId, n), section, body: parseParagraph(sectionBody(section)) };
+  return { kind: 'section', sectionId: sectionId(messageId, n), section, body: parse(sectionBody(section)) };
 }
 
-function plainItem(text: string): ReplyItem | null {
-  return text.length > 0 ? { kind: 'plain', paragraph: parseParagraph(text) } : null;
+function plainItem(text: string, parse: ParagraphParser): ReplyItem | null {
+  return text.length > 0 ? { kind: 'plain', paragraph: parse(text) } : null;
 }
 
-/** A message's content as its tree. */
-export function parseReply(text: string, isUser: boolean, messageId: string): ReplyTree {
+/**
+ * A paragraph parser that remembers its trees by text: while a reply streams, its finished
+ * paragraphs keep the same tree (and so their drawing) and only the growing one is parsed again.
+ */
+export function cachedParagraphParser(limit = 400): ParagraphParser {
+  const cache = new Map<string, ParagraphTree>();
+  return (text) => {
+    let tree = cache.get(text);
+    if (!tree) {
+      tree = parseParagraph(text);
+      if (cache.size >= limit) cache.clear();
+      cache.set(text, tree);
+    }
+    return tree;
+  };
+}
+
+/**
+ * A message's content as its tree. `parse` turns one paragraph into its lines; a caller that parses
+ * the same growing text again and again passes a `cachedParagraphParser`.
+ */
+export function parseReply(
+  text: string,
+  isUser: boolean,
+  messageId: string,
+  parse: ParagraphParser = parseParagraph,
+): ReplyTree {
   const source = typeof text === 'string' ? text : '';
   if (isUser) return { kind: 'user', text: source };
 
   const { text: cut, sections } = cutSections(source);
   const paragraphs = splitParagraphs(cut);
   if (paragraphs.length <= 1 && sections.length === 0) {
-    return { kind: 'single', paragraph: parseParagraph(source) };
+    return { kind: 'single', paragraph: parse(source) };
   }
 
   const blocks: Block[] = paragraphs.map((p, index) => ({ id: blockId(messageId, index), text: p }));
@@ -91,22 +118,22 @@ export function parseReply(text: string, isUser: boolean, messageId: string): Re
     const trimmed = paragraph.trim();
     const exact = PLACEHOLDER_EXACT.exec(trimmed);
     if (exact) {
-      push(sectionItem(messageId, sections, Number(exact[1])));
+      push(sectionItem(messageId, sections, Number(exact[1]), parse));
       return;
     }
     const inside = PLACEHOLDER_FIRST.exec(trimmed);
     if (!inside) {
-      items.push({ kind: 'block', block: blocks[index], index, paragraph: parseParagraph(paragraph) });
+      items.push({ kind: 'block', block: blocks[index], index, paragraph: parse(paragraph) });
       return;
     }
     const n = Number(inside[1]);
     if (!sections[n]) {
-      push(plainItem(trimmed.replace(PLACEHOLDER_ANY, '').trim()));
+      push(plainItem(trimmed.replace(PLACEHOLDER_ANY, '').trim(), parse));
       return;
     }
-    push(plainItem(trimmed.slice(0, inside.index).trim()));
-    push(sectionItem(messageId, sections, n));
-    push(plainItem(trimmed.slice(inside.index + inside[0].length).trim()));
+    push(plainItem(trimmed.slice(0, inside.index).trim(), parse));
+    push(sectionItem(messageId, sections, n, parse));
+    push(plainItem(trimmed.slice(inside.index + inside[0].length).trim(), parse));
   });
   return { kind: 'blocks', blocks, items };
 }
