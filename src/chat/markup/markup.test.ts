@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { parseParagraph, parseReply, selectionLabel, countSelected } from '.';
+import { cachedParagraphParser, parseParagraph, parseReply, selectionLabel, countSelected } from '.';
 import { textWithLinks, withBold } from './inline';
 import { allText, showInlines, showParagraph } from '../../../test/markupView';
 
@@ -193,5 +193,31 @@ describe('any input', () => {
         expect(() => parseReply(text, false, 'y')).not.toThrow();
       }),
     );
+  });
+});
+
+describe('nested sections', () => {
+  it('a section that swallows an earlier one keeps its text', () => {
+    const tree = parseReply('⚡ OBSERVACIÓN DETECTADA:📚 Fundamento Científico: Dormir 8 horas', false, 'n');
+    expect(allText(tree)).toContain('Dormir 8 horas');
+    expect(allText(tree)).not.toContain('__FUND_');
+  });
+});
+
+describe('parsing a growing reply', () => {
+  it('keeps the trees of finished paragraphs and parses only the growing one again', () => {
+    const parse = jest.fn(cachedParagraphParser());
+    const first = parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa', false, 'm1', parse);
+    parse.mockClear();
+    const next = parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa 90 s', false, 'm1', parse);
+    if (first.kind !== 'blocks' || next.kind !== 'blocks') throw new Error('expected blocks');
+    const paragraphs = (tree: typeof first) => tree.items.map((item) => (item.kind === 'block' ? item.paragraph : null));
+    expect(paragraphs(next).slice(0, 2)).toEqual(paragraphs(first).slice(0, 2));
+    paragraphs(next)
+      .slice(0, 2)
+      .forEach((tree, i) => expect(tree).toBe(paragraphs(first)[i]));
+    expect(paragraphs(next)[2]).not.toBe(paragraphs(first)[2]);
+    // The same trees as an uncached parse.
+    expect(next).toEqual(parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa 90 s', false, 'm1'));
   });
 });

@@ -28,11 +28,16 @@ export function placeholderOf(n: number): string {
 /** Cuts the special sections out of a reply, leaving a placeholder paragraph in each one's place. */
 export function cutSections(text: string): { text: string; sections: ContentSection[] } {
   const sections: ContentSection[] = [];
+  const cutText: string[] = [];
   let out = text;
   for (const { pattern, type } of SECTION_RULES) {
-    out = out.replace(pattern, (_match, captured: string) => {
+    out = out.replace(pattern, (match: string, captured: string) => {
       const placeholder = placeholderOf(sections.length);
-      sections.push({ content: captured.trim(), placeholder, type });
+      // A section that swallowed one cut out before it takes that one's text back, so nothing of
+      // it is lost (the swallowed one is then placed nowhere).
+      const content = captured.replace(PLACEHOLDER_ANY, (ph: string, n: string) => cutText[Number(n)] ?? ph);
+      sections.push({ content: content.trim(), placeholder, type });
+      cutText.push(match.replace(PLACEHOLDER_ANY, (ph: string, n: string) => cutText[Number(n)] ?? ph));
       return `\n\n${placeholder}\n\n`;
     });
   }
