@@ -67,6 +67,7 @@ export function createStreamStep(deps: ChatDeps, pregenerate: (id: string, text:
 
     return new Promise<void>((resolve, reject) => {
       let received = '';
+      let scrollPending = false;
       let replyId = placeholderId;
       let settled = false;
       let connection: EventStreamConnection | undefined;
@@ -107,7 +108,14 @@ export function createStreamStep(deps: ChatDeps, pregenerate: (id: string, text:
             if (!guard.stale()) {
               const content = received;
               updateMessage(placeholderId, (m) => ({ ...m, content }));
-              clock.setTimeout(() => ui.scrollToEnd(false), 10);
+              // Chunks come faster than frames: one pending scroll to the end serves them all.
+              if (!scrollPending) {
+                scrollPending = true;
+                clock.setTimeout(() => {
+                  scrollPending = false;
+                  ui.scrollToEnd(false);
+                }, 10);
+              }
             }
             break;
           }
