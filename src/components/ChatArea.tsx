@@ -3,7 +3,7 @@
  * its empty state and thinking indicator, and the scroll-to-end button. The menu and the side
  * button are drawn above it by the screen (`children`).
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,

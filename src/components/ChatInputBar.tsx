@@ -3,7 +3,7 @@
  * is recorded, else the input bar with its pending-media rows, the text field and the actions.
  * It reads only its own slices of the chat store, so typing never redraws the message list.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { INPUT_MAX_LENGTH } from '../chat/dashboard';

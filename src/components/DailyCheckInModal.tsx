@@ -3,7 +3,7 @@
  * backend as the day's check-in. Its host keeps it mounted and only switches `visible`, so the
  * answers stay as the user left them between showings.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';

@@ -1,5 +1,5 @@
 /** The Dashboard's header row: avatar, glowing title box, bell with its unread badge, logout. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarLetter, unreadBadge } from '../chat/dashboard';

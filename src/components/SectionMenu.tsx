@@ -2,7 +2,7 @@
  * The Dashboard's section menu: the round 💪 button at the upper left of the chat area, the dark
  * overlay while open, and the column of entries that switch the chat or open another screen.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ENTRY_SLOTS, type MenuEntry } from '../chat/menu';
