@@ -23,3 +23,11 @@ beforeEach(() => require('./test/fakes').resetBackAndKeyboard());
 jest.mock('./src/platform/audio', () => require('./test/fakes').audioModule);
 jest.mock('./src/platform/mediaPicker', () => require('./test/fakes').mediaPickerModule);
 beforeEach(() => require('./test/fakes').resetMediaFake());
+// Icons load their font asynchronously and redraw when it arrives, outside any test's act(); under
+// Jest they are plain host elements that keep their props (labels, names) for queries.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = require('react');
+  const Icon = (props: Record<string, unknown>) => React.createElement('Ionicons', props);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});
