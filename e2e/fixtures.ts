@@ -1,13 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { TestAccount } from '../local-backend/src/testing';
 
-export interface TestUser {
-  name: string;
-  nickname: string;
-  email: string;
-  password: string;
-  token: string;
-  id: number;
-}
+export type TestUser = TestAccount;
 
 let counter = 0;
 
