@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { fail, readBody } from './http';
+import { userIdByEmail } from './routes/account';
 import { addNotices } from './routes/notifications';
 import type { RouteContext } from './types';
 
@@ -54,24 +55,20 @@ export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
 
   app.post('/users', async (c) => {
     const body = await readBody(c, userPatch);
-    const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(body.email.trim().toLowerCase()) as
-      | { id: number }
-      | undefined;
-    if (!row) fail(404, 'Usuario no encontrado');
+    const id = userIdByEmail(db, body.email);
+    if (id === undefined) fail(404, 'Usuario no encontrado');
     if (body.feature_flags) {
-      db.prepare('UPDATE users SET feature_flags = ? WHERE id = ?').run(JSON.stringify(body.feature_flags), row.id);
+      db.prepare('UPDATE users SET feature_flags = ? WHERE id = ?').run(JSON.stringify(body.feature_flags), id);
     }
-    if (body.gender !== undefined) db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(body.gender, row.id);
-    return c.json({ success: true, id: row.id });
+    if (body.gender !== undefined) db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(body.gender, id);
+    return c.json({ success: true, id });
   });
 
   // Notices come only from the backend; a test adds them for a user named by e-mail.
   app.post('/notifications', async (c) => {
     const body = await readBody(c, noticeSeed);
-    const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(body.email.trim().toLowerCase()) as
-      | { id: number }
-      | undefined;
-    if (!row) fail(404, 'Usuario no encontrado');
-    return c.json({ success: true, ids: addNotices(db, row.id, body.notices) });
+    const id = userIdByEmail(db, body.email);
+    if (id === undefined) fail(404, 'Usuario no encontrado');
+    return c.json({ success: true, ids: addNotices(db, id, body.notices) });
   });
 }

@@ -90,8 +90,16 @@ export function getUser(db: Db, id: number): UserRow {
   return row;
 }
 
+/** The e-mail as accounts are told apart: registration, login and e-mail changes all compare this. */
 const emailKey = (email: string) => email.trim().toLowerCase();
 const nicknameKey = (nickname: string) => nickname.trim().toLowerCase();
+const isEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+
+/** The id of the account with that e-mail, or undefined. */
+export function userIdByEmail(db: Db, email: string): number | undefined {
+  const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(emailKey(email)) as { id: number } | undefined;
+  return row?.id;
+}
 
 const registerBody = z.object({
   name: z.string().max(200),
@@ -141,9 +149,9 @@ export const account: RouteModule = {
       const body = await readBody(c, registerBody);
       if (!body.name.trim()) fail(400, 'El nombre es obligatorio');
       if (!body.nickname.trim()) fail(400, 'El nickname es obligatorio');
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email.trim())) fail(400, 'El email no es válido');
+      if (!isEmail(body.email.trim())) fail(400, 'El email no es válido');
       if (body.password.length < 6) fail(400, 'La contraseña debe tener al menos 6 caracteres');
-      if (db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(emailKey(body.email))) {
+      if (userIdByEmail(db, body.email) !== undefined) {
         fail(409, 'Ya existe una cuenta con ese email');
       }
       if (db.prepare('SELECT 1 FROM users WHERE nickname_key = ?').get(nicknameKey(body.nickname))) {
@@ -207,11 +215,9 @@ export const account: RouteModule = {
       }
       if (!keep(body.email)) {
         const email = (body.email as string).trim();
-        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, 'El email no es válido');
-        const other = db.prepare('SELECT id FROM users WHERE email_key = ?').get(emailKey(email)) as
-          | { id: number }
-          | undefined;
-        if (other && other.id !== userId) fail(409, 'Ya existe una cuenta con ese email');
+        if (!isEmail(email)) fail(400, 'El email no es válido');
+        const other = userIdByEmail(db, email);
+        if (other !== undefined && other !== userId) fail(409, 'Ya existe una cuenta con ese email');
         updates.email = email;
         updates.email_key = emailKey(email);
       }
