@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import type { Db } from './db';
+import { nowIso, type Db } from './db';
 import { fail } from './http';
 import type { ApiEnv } from './types';
 
@@ -27,7 +27,7 @@ export function issueToken(db: Db, userId: number): string {
   db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     tokenHash(token),
     userId,
-    new Date().toISOString(),
+    nowIso(),
   );
   return token;
 }
