@@ -4,11 +4,8 @@ export type { ForegroundPolicy, LocalNotificationContent, PermissionStatus } fro
 
 /**
  * A browser build answers as a device that offers no push or scheduled notifications: permission is
- * refused and nothing fires. Scheduled requests are kept in a list that tests can read.
+ * refused and nothing fires. Scheduling succeeds without effect, so a rest still runs without a notice.
  */
-export const scheduledOnWeb: Array<{ id: string; seconds: number; content: LocalNotificationContent }> = [];
-let counter = 0;
-
 export const notifications = {
   setForegroundPolicy(_policy: ForegroundPolicy): void {},
   getPermission: async (): Promise<PermissionStatus> => 'denied',
@@ -16,15 +13,10 @@ export const notifications = {
   async getPushToken(_projectId: string): Promise<string> {
     throw new Error('Push notifications are not available on web');
   },
-  async scheduleAfter(seconds: number, content: LocalNotificationContent): Promise<string> {
-    counter += 1;
-    const id = `web-${counter}`;
-    scheduledOnWeb.push({ id, seconds, content });
-    return id;
+  async scheduleAfter(_seconds: number, _content: LocalNotificationContent): Promise<string> {
+    return 'web-unscheduled';
   },
-  async cancelAllScheduled(): Promise<void> {
-    scheduledOnWeb.length = 0;
-  },
+  async cancelAllScheduled(): Promise<void> {},
 };
 
 export type NotificationsAdapter = typeof notifications;
