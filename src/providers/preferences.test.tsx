@@ -41,6 +41,19 @@ describe('theme preference', () => {
     expect(result.current.themeId).toBe('orange');
     expect(console.log).toHaveBeenCalledWith('Error saving theme:', 'disk full');
   });
+  it('a choice made while the stored one is still being read stays, and matches the store', async () => {
+    await AsyncStorage.setItem('user_theme_preference', 'gold');
+    let answerRead: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answerRead = resolve)),
+    );
+    const { result } = theme();
+    await act(() => result.current.setTheme('green'));
+    // The slow read answers with what the store held when it started.
+    await act(async () => answerRead('gold'));
+    expect(result.current.themeId).toBe('green');
+    expect(await AsyncStorage.getItem('user_theme_preference')).toBe('green');
+  });
 });
 
 describe('coach-personality preference', () => {

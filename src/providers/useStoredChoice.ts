@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../platform/storage';
 import { describeError } from '../services/errors';
 
@@ -16,13 +16,16 @@ export function useStoredChoice(options: {
 }): [string, (id: string) => Promise<void>] {
   const { storageKey, defaultId, isValid, loadErrorLog, saveErrorLog } = options;
   const [currentId, setCurrentId] = useState(defaultId);
+  // Set once a choice has been stored: a start-up read still under way then answers with an older
+  // value, which must not replace the newer choice.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
     storage
       .getItem(storageKey)
       .then((stored) => {
-        if (active && isValid(stored)) setCurrentId(stored);
+        if (active && !chosen.current && isValid(stored)) setCurrentId(stored);
       })
       .catch((error) => console.log(loadErrorLog, describeError(error)));
     return () => {
@@ -34,6 +37,7 @@ export function useStoredChoice(options: {
     async (id: string) => {
       try {
         await storage.setItem(storageKey, id);
+        chosen.current = true;
         if (isValid(id)) setCurrentId(id);
       } catch (error) {
         console.log(saveErrorLog, describeError(error));
