@@ -108,22 +108,15 @@ export async function plainRequest<T = unknown>(
 export type ChatType = 'entrenador' | 'nutriologa';
 export type MediaType = 'image/jpeg' | 'video/mp4';
 
-function withoutUndefined<T extends Record<string, unknown>>(body: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const key of Object.keys(body) as Array<keyof T>) {
-    if (body[key] !== undefined) out[key] = body[key];
-  }
-  return out;
-}
-
 export const chatApi = {
+  // A field not given is undefined, and the JSON body leaves it out.
   sendMessage: (
     message: string,
     chat_type: string,
     media_base64?: string,
     media_type?: string,
     personality_style?: string,
-  ) => api.post('/chat/send', withoutUndefined({ message, chat_type, media_base64, media_type, personality_style })),
+  ) => api.post('/chat/send', { message, chat_type, media_base64, media_type, personality_style }),
   getHistory: (chat_type: string, limit: number = 50) => api.get(path`/chat/history/${chat_type}?limit=${limit}`),
   clearHistory: (chat_type: string) => api.delete(path`/chat/history/${chat_type}`),
 };
