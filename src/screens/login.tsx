@@ -7,10 +7,10 @@ import { ROUTES } from '../lib/routes';
 import { biometricOfferTexts, failureText, isPastSignIn, SIGN_IN_TEXTS } from '../lib/signIn';
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../providers/AuthProvider';
+import { BIOMETRIC_LABELS } from '../services/biometricService';
 
 const ACCENT = '#00d4ff';
 const BACKGROUND = '#0a0a0f';
-const FACE_LABEL = 'Reconocimiento facial';
 
 export default function Login() {
   const router = useRouter();
@@ -112,7 +112,7 @@ export default function Login() {
                 <ActivityIndicator size="large" color={ACCENT} />
               ) : (
                 <>
-                  <Ionicons name={biometricType === FACE_LABEL ? 'scan-outline' : 'finger-print'} size={48} color={ACCENT} />
+                  <Ionicons name={biometricType === BIOMETRIC_LABELS.face ? 'scan-outline' : 'finger-print'} size={48} color={ACCENT} />
                   <Text style={styles.biometricText}>Acceder con {biometricType}</Text>
                 </>
               )}
