@@ -57,6 +57,22 @@ describe('restore at start', () => {
     expect(fakeDevice.secure.has('auth_token')).toBe(false);
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
+  it('a restore that fails after a login has signed in leaves that sign-in alone', async () => {
+    const account = await backend.newAccount();
+    fakeDevice.secure.set('auth_token', 'expired-token');
+    let refuseRestore: (error: unknown) => void = () => undefined;
+    jest.spyOn(api, 'get').mockImplementationOnce(() => new Promise((_resolve, reject) => (refuseRestore = reject)));
+    const { result } = renderAuth();
+    await act(() => result.current.login(account.email, account.password));
+    const token = result.current.token;
+
+    await act(async () => refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })));
+    expect(result.current.loading).toBe(false);
+    expect(result.current.user?.email).toBe(account.email);
+    expect(result.current.token).toBe(token);
+    expect(fakeDevice.secure.get('auth_token')).toBe(token);
+    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+  });
 });
 
 describe('login, registration and logout', () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { getPushProjectId } from '../config';
 import { isFlagOn, type AuthResult, type ProfileUpdate, type UserProfile } from '../lib/user';
 import { notifications } from '../platform/notifications';
@@ -55,27 +55,35 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [biometricType, setBiometricType] = useState<string>('Huella');
 
+  // Bumped by every login, registration and logout: a restore still waiting for its answer when one
+  // of these happens must neither bring back the old user nor remove the new token.
+  const signInSerial = useRef(0);
+
   const takeToken = useCallback((value: string | null) => {
     setDefaultAuthorization(value);
     setToken(value);
   }, []);
 
   const loadStoredAuth = useCallback(async () => {
+    const serial = signInSerial.current;
+    const overtaken = () => signInSerial.current !== serial;
     try {
       const stored = await getAuthToken();
-      if (stored) {
+      if (stored && !overtaken()) {
         takeToken(stored);
         const response = await api.get('/auth/me');
-        setUser(response.data as UserProfile);
+        if (!overtaken()) setUser(response.data as UserProfile);
       }
     } catch {
       console.log('No stored auth or invalid token');
-      takeToken(null);
-      setUser(null);
-      try {
-        await removeAuthToken();
-      } catch (error) {
-        console.log('Error removing stored token:', describeError(error));
+      if (!overtaken()) {
+        takeToken(null);
+        setUser(null);
+        try {
+          await removeAuthToken();
+        } catch (error) {
+          console.log('Error removing stored token:', describeError(error));
+        }
       }
     } finally {
       setLoading(false);
@@ -100,6 +108,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const signIn = useCallback(
     async (result: AuthResult, refreshWarning: string) => {
       await setAuthToken(result.token);
+      signInSerial.current += 1;
       takeToken(result.token);
       setUser(result.user);
       try {
@@ -143,6 +152,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     await removeAuthToken();
+    signInSerial.current += 1;
     takeToken(null);
     setUser(null);
   }, [takeToken]);
