@@ -93,6 +93,9 @@ export default function PermissionsScreen() {
     setDone(true);
     setBusy(true);
     for (let position = 0; position < PERMISSION_ITEMS.length; position += 1) {
+      // Left for another screen: no further system prompt shows over it, and with the flag unwritten
+      // the list shows again the next time this screen opens.
+      if (!mounted.current) return;
       try {
         setCurrentStep(position + 1);
         setGranted(position, await requestPermissionByIndex(position));

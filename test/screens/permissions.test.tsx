@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { fakeDevice } from '../fakes';
 import { dashboardMounts, renderSignIn } from './signInHarness';
@@ -123,6 +124,22 @@ describe('"Permitir Todos"', () => {
     await advance(2000);
     expect(fakeDevice.permissions.requests).toHaveLength(3);
     expect(dashboardMounts.count).toBe(1);
+  });
+  it('a run left for another screen asks nothing more', async () => {
+    const microphone = deferred();
+    fakeDevice.permissions.answers.microphone = microphone.promise;
+    await openPermissions();
+    fireEvent.press(screen.getByText('Permitir Todos'));
+    await act(async () => {});
+    await act(async () => router.replace('/login'));
+    expect(screen).toHavePathname('/login');
+
+    await act(async () => microphone.resolve(true));
+    await pauses(3);
+    await advance(1000);
+    expect(fakeDevice.permissions.requests).toEqual(['microphone']);
+    expect(screen).toHavePathname('/login');
+    expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });
 });
 
