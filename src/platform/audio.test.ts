@@ -3,6 +3,7 @@ jest.unmock('./audio');
 
 const mockPlayers: Array<{ source: { uri: string }; isLoaded: boolean; listeners: Array<(s: unknown) => void>; played: boolean; removed: boolean }> = [];
 const mockWritten: Array<{ name: string; content: string; encoding: string }> = [];
+const mockDeleted: string[] = [];
 const mockState = { loadsDataUrls: true };
 
 jest.mock('expo-audio', () => ({
@@ -49,6 +50,9 @@ jest.mock('expo-file-system', () => ({
     write(content: string, options: { encoding: string }) {
       mockWritten.push({ name: this.fileName, content, encoding: options.encoding });
     }
+    delete() {
+      mockDeleted.push(this.fileName);
+    }
   },
 }));
 
@@ -57,6 +61,7 @@ import { audio } from './audio';
 beforeEach(() => {
   mockPlayers.length = 0;
   mockWritten.length = 0;
+  mockDeleted.length = 0;
   mockState.loadsDataUrls = true;
   jest.useFakeTimers();
 });
@@ -80,7 +85,9 @@ describe('speech playback from a data URL', () => {
     expect(mockPlayers[1].source.uri).toMatch(/^file:\/\/\/cache\/tts_\d+\.mp3$/);
     expect(mockPlayers[1].played).toBe(true);
     expect(statuses).toContainEqual({ isLoaded: true, didJustFinish: false });
+    expect(mockDeleted).toEqual([]);
     sound.release();
     expect(mockPlayers[1].removed).toBe(true);
+    expect(mockDeleted).toEqual([mockWritten[0].name]);
   });
 });

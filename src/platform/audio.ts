@@ -7,6 +7,7 @@ import type { AudioAdapter, Recording, Sound, SoundStatus } from './audio.types'
 interface CacheFile {
   uri: string;
   write(content: string, options: { encoding: 'base64' }): void;
+  delete(): void;
 }
 interface NativeRecorder {
   uri: string | null;
@@ -22,13 +23,19 @@ export type { AudioAdapter, Recording, Sound, SoundStatus } from './audio.types'
 /** How long a data-URL sound may take to load before the cache-file way is tried. */
 const LOAD_WAIT_MS = 1500;
 
-function asSound(player: AudioPlayer): Sound {
+function asSound(player: AudioPlayer, file?: CacheFile): Sound {
   return {
     async stop() {
       player.pause();
     },
     release() {
       player.remove();
+      // Every fallback play writes its own file: it goes with its sound, or the cache keeps growing.
+      try {
+        file?.delete();
+      } catch {
+        // Already gone.
+      }
     },
   };
 }
@@ -60,13 +67,13 @@ function startPlayer(uri: string, onStatus: (status: SoundStatus) => void): Audi
 }
 
 /** Writes the data URL's audio to a cache file, for players that do not take `data:` addresses. */
-function writeCacheFile(dataUrl: string): string {
+function writeCacheFile(dataUrl: string): CacheFile {
   const match = /^data:audio\/([a-z0-9.+-]+);base64,(.*)$/is.exec(dataUrl);
   if (!match) throw new Error('Audio no válido');
   const extension = match[1].toLowerCase() === 'mpeg' ? 'mp3' : match[1].toLowerCase().replace(/[^a-z0-9]/g, '');
   const file = new File(Paths.cache, `tts_${Date.now()}.${extension || 'mp3'}`) as unknown as CacheFile;
   file.write(match[2], { encoding: 'base64' });
-  return file.uri;
+  return file;
 }
 
 export const audio: AudioAdapter = {
@@ -95,8 +102,8 @@ export const audio: AudioAdapter = {
     if (await waitForLoad(first)) return asSound(first);
     // Some Android players refuse `data:` addresses: play the same audio from a cache file.
     first.remove();
-    const fallback = startPlayer(writeCacheFile(dataUrl), onStatus);
-    return asSound(fallback);
+    const file = writeCacheFile(dataUrl);
+    return asSound(startPlayer(file.uri, onStatus), file);
   },
 
   async startRecording(): Promise<Recording> {
