@@ -21,6 +21,15 @@ describe('SwapOptionsCard', () => {
     expect(screen.getByText('🥑 2.9g G')).toBeTruthy();
   });
 
+  it('draws an option whose name or note is not text without them, beside the other options', () => {
+    const odd = { ...opt(3, 'x'), nombre: { es: 'Avena' }, nota: ['sin gluten'] } as unknown as ReturnType<typeof opt>;
+    render(<SwapOptionsCard payload={{ opciones: [odd, opt(4, 'Papa'), { ...opt(5, 'Yuca'), nota: 'Hervida' }] }} accentColor="#ff8c00" />);
+    expect(screen.getByText('Papa')).toBeTruthy();
+    expect(screen.getByText('Hervida')).toBeTruthy();
+    expect(screen.getAllByText('150g')).toHaveLength(3);
+    expect(screen.queryByText('sin gluten')).toBeNull();
+  });
+
   it('ignores taps while a pick is pending and locks every tile once it is made', async () => {
     let finish!: () => void;
     const onPick = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));

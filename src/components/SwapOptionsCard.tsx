@@ -22,6 +22,8 @@ interface Props {
 }
 
 const idKey = (id: unknown) => String(id);
+/** The blocks are the agent's JSON: a name or note that is not text is left out rather than drawn. */
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export function SwapOptionsCard({ payload, accentColor, onPick }: Props) {
   const [pickedId, setPickedId] = useState<string | null>(null);
@@ -79,7 +81,7 @@ export function SwapOptionsCard({ payload, accentColor, onPick }: Props) {
             ]}
           >
             <View style={styles.tileTop}>
-              <Text style={[styles.name, picked && { color: accentColor }]}>{option.nombre}</Text>
+              <Text style={[styles.name, picked && { color: accentColor }]}>{textOf(option.nombre)}</Text>
               <Text style={styles.portion}>{`${option.porcion_g}g`}</Text>
             </View>
             <View style={styles.macros}>
@@ -88,7 +90,7 @@ export function SwapOptionsCard({ payload, accentColor, onPick }: Props) {
               <Text style={styles.macro}>{`🌾 ${option.carbos_g}g C`}</Text>
               <Text style={styles.macro}>{`🥑 ${option.grasa_g}g G`}</Text>
             </View>
-            {option.nota ? <Text style={styles.note}>{option.nota}</Text> : null}
+            {textOf(option.nota) ? <Text style={styles.note}>{textOf(option.nota)}</Text> : null}
             {picked ? (
               <Ionicons name="checkmark-circle" size={18} color={accentColor} style={styles.check} accessibilityLabel="Elegida" />
             ) : null}
