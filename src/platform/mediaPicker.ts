@@ -1,14 +1,9 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import type { MediaPickerAdapter, PickedMedia, PickOptions } from './mediaPicker.types';
+import { firstAsset, readAsDataUrl } from './mediaPicker.shared';
+import type { MediaPickerAdapter, PickOptions } from './mediaPicker.types';
 
 export type { MediaPickerAdapter, PickedMedia, PickOptions } from './mediaPicker.types';
-
-function firstAsset(result: ImagePicker.ImagePickerResult): PickedMedia | null {
-  if (result.canceled || !result.assets || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return { uri: asset.uri, duration: asset.duration ?? null };
-}
 
 function videoOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
   return {
@@ -20,15 +15,6 @@ function videoOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
       ? { videoQuality: options.videoQuality as unknown as ImagePicker.UIImagePickerControllerQualityType }
       : {}),
   };
-}
-
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error('No se pudo leer el archivo'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 export const mediaPicker: MediaPickerAdapter = {
@@ -47,7 +33,5 @@ export const mediaPicker: MediaPickerAdapter = {
   async readAsBase64(uri) {
     return (new File(uri) as unknown as { base64(): Promise<string> }).base64();
   },
-  async readAsDataUrl(uri) {
-    return blobToDataUrl(await (await fetch(uri)).blob());
-  },
+  readAsDataUrl,
 };
