@@ -106,6 +106,16 @@ describe('event-stream transport', () => {
     expect(r.closes).toBe(1);
   });
 
+  it('releases the unread body of an HTTP error answer', async () => {
+    let cancelled = 0;
+    const body = new ReadableStream<Uint8Array>({ cancel: () => void (cancelled += 1) });
+    const r = record();
+    openEventStream(request, r.handlers, async () => new Response(body, { status: 500 }));
+    await flush();
+    expect(r.errors).toEqual([{ type: 'http', message: 'HTTP 500', status: 500 }]);
+    expect(cancelled).toBe(1);
+  });
+
   it('reports a transport failure before any answer', async () => {
     const r = record();
     openEventStream(request, r.handlers, async () => {

@@ -9,6 +9,15 @@ import type {
 
 export type { EventStreamConnection, EventStreamError, EventStreamHandlers, EventStreamRequest } from './sse.types';
 
+/** An error answer's body is never read: release it, or the connection stays held until collected. */
+function releaseBody(response: Response): void {
+  try {
+    void Promise.resolve(response.body?.cancel?.()).catch(() => undefined);
+  } catch {
+    // A body that cannot be cancelled goes with the response.
+  }
+}
+
 /**
  * Opens a server-sent-events request over `fetch` with a streamed body. It never reconnects: a
  * chat message must not be sent twice because the server closed the stream. HTTP error statuses,
@@ -55,6 +64,7 @@ export function openEventStream(
       });
       if (closed) return;
       if (!response.ok) {
+        releaseBody(response);
         handlers.onError({ type: 'http', message: `HTTP ${response.status}`, status: response.status });
         return;
       }
