@@ -1,35 +1,62 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../local-backend/src/server';
+import { buildWeb } from '../scripts/webBuild';
 import { jsFiles, median, openWebApp, WEB_DIR } from './webApp';
 
 const RUNS = 7;
+const BARE_APP = path.join(__dirname, 'bare-app');
+
+function gzipKb(dir: string): number {
+  return jsFiles(dir).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0) / 1024;
+}
+
+/** Milliseconds from navigation until a press on "Ya tengo cuenta" has been handled (/login shows). */
+async function pressTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  // `force` presses as soon as the button exists: a person can press it while the landing's
+  // entrance slide (800 ms, by design) still runs, which Playwright's stability wait would not.
+  await page.getByText('Ya tengo cuenta').click({ force: true });
+  await page.waitForFunction(() => window.location.pathname === '/login', undefined, { polling: 'raf' });
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+}
 
 /**
- * The web build's weight (gzip size of all its JavaScript) and how soon it answers a person: the
- * time from navigation until a press on "Ya tengo cuenta" has been handled and the login shows.
+ * The web build's weight (gzip size of all its JavaScript) and how soon it answers a person, side by
+ * side with a bare expo-router app (bench/bare-app) built and served the same way, runs interleaved.
  */
 export async function run(): Promise<void> {
   const app = await openWebApp();
+  const bareDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vartok-bare-'));
   try {
-    const gzipBytes = jsFiles(WEB_DIR).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.goto(app.server.url, { waitUntil: 'commit' });
-      // `force` presses as soon as the button exists: a person can press it while the landing's
-      // entrance slide (800 ms, by design) still runs, which Playwright's stability wait would not.
-      await page.getByText('Ya tengo cuenta').click({ force: true });
-      await page.waitForFunction(() => window.location.pathname === '/login', undefined, { polling: 'raf' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    buildWeb(bareDir, BARE_APP);
+    const bare = await startServer({ port: 0, db: ':memory:', webDir: bareDir });
+    try {
+      const appTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        appTimes.push(await pressTime(app.browser, app.server.url));
+        bareTimes.push(await pressTime(app.browser, bare.url));
+      }
+      const [appKb, bareKb] = [gzipKb(WEB_DIR), gzipKb(bareDir)];
+      const [appMs, bareMs] = [median(appTimes), median(bareTimes)];
+      console.log(`startup: JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare expo-router app ${bareKb.toFixed(1)} KB = ${(appKb / bareKb).toFixed(2)}× (bar 2.5×)`);
+      console.log(
+        `startup: navigation → "Ya tengo cuenta" handled (login shown), median of ${RUNS}: app ${appMs.toFixed(0)} ms, ` +
+          `bare app ${bareMs.toFixed(0)} ms = ${(appMs / bareMs).toFixed(2)}× (bar 2×)`,
+      );
+    } finally {
+      await bare.close();
     }
-    console.log(`startup: web build JavaScript, gzip: ${(gzipBytes / 1024).toFixed(1)} KB`);
-    console.log(
-      `startup: navigation → "Ya tengo cuenta" handled (login shown), median of ${RUNS}: ${median(times).toFixed(0)} ms ` +
-        `(runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
   } finally {
+    fs.rmSync(bareDir, { recursive: true, force: true });
     await app.close();
   }
 }

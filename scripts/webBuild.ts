@@ -4,10 +4,10 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 
-/** Builds the web app into `outDir` (a static export the local backend serves). */
-export function buildWeb(outDir: string): void {
+/** Builds the web app (or another Expo project) into `outDir`, a static export the local backend serves. */
+export function buildWeb(outDir: string, projectDir: string = ROOT): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
