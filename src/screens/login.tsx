@@ -3,6 +3,7 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { ROUTES } from '../lib/routes';
 import { biometricOfferTexts, failureText, isPastSignIn, SIGN_IN_TEXTS } from '../lib/signIn';
 import { showAlert } from '../platform/alert';
@@ -146,14 +147,12 @@ export default function Login() {
             secureTextEntry={!showPassword}
             autoCapitalize="none"
           />
-          <Pressable
-            onPress={() => setShowPassword((shown) => !shown)}
-            style={styles.eyeButton}
-            accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-          >
-            <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={22} color="#888888" />
-          </Pressable>
+          <PasswordVisibilityToggle
+            shown={showPassword}
+            onToggle={() => setShowPassword((shown) => !shown)}
+            hideLabel="Ocultar contraseña"
+            showLabel="Mostrar contraseña"
+          />
         </View>
 
         <Pressable
@@ -220,7 +219,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  eyeButton: { paddingHorizontal: 14, paddingVertical: 12 },
   loginButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { ROUTES } from '../lib/routes';
 import { failureText, registrationError, SIGN_IN_TEXTS } from '../lib/signIn';
 import { useAuth } from '../providers/AuthProvider';
@@ -85,14 +86,12 @@ export default function Register() {
           secureTextEntry={!showPasswords}
           autoCapitalize="none"
         >
-          <Pressable
-            onPress={() => setShowPasswords((shown) => !shown)}
-            style={styles.eyeButton}
-            accessibilityRole="button"
-            accessibilityLabel={showPasswords ? 'Ocultar contraseñas' : 'Mostrar contraseñas'}
-          >
-            <Ionicons name={showPasswords ? 'eye-off-outline' : 'eye-outline'} size={22} color="#888888" />
-          </Pressable>
+          <PasswordVisibilityToggle
+            shown={showPasswords}
+            onToggle={() => setShowPasswords((shown) => !shown)}
+            hideLabel="Ocultar contraseñas"
+            showLabel="Mostrar contraseñas"
+          />
         </Field>
         <Field
           icon="lock-closed-outline"
@@ -171,7 +170,6 @@ const styles = StyleSheet.create({
   },
   inputIcon: { marginLeft: 14 },
   input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
-  eyeButton: { paddingHorizontal: 14, paddingVertical: 12 },
   registerButton: {
     flexDirection: 'row',
     alignItems: 'center',
