@@ -1,5 +1,8 @@
 /** One root config, two projects: the app (jest-expo) and the local backend (plain Node). */
 module.exports = {
+  // A suite's first render loads React Native, the router and the fonts; on a busy shared
+  // machine that alone has taken over five seconds, which is not what the tests measure.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

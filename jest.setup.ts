@@ -31,3 +31,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+
+// waitFor's one-second default is about the app, not the machine: on a loaded CI host a render
+// after a resolved request can take longer, and a test that fails for that catches no fault.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
