@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRoutes } from '../../test/render';
 import React from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fakeDevice } from '../../test/fakes';
@@ -34,7 +35,7 @@ function WorkoutStub() {
 }
 
 function renderWithClock() {
-  return renderRouter(
+  return renderRoutes(
     { _layout: RootLayout, index: StartScreen, otra: OtherScreen, workout: WorkoutStub },
     { initialUrl: '/' },
   );

@@ -27,3 +27,6 @@ export const ROUTES = {
   auditoria: '/bloque1/auditoria',
   onboarding: '/bloque1/onboarding',
 } as const;
+
+/** The screens the root stack declares, in the order it declares them. */
+export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard'] as const;

@@ -9,6 +9,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { PersonalityProvider } from '../providers/PersonalityProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
 import { WorkoutTimerProvider } from '../providers/WorkoutTimerProvider';
+import { STACK_SCREENS } from '../lib/routes';
 
 const BACKGROUND = '#0a0a0f';
 
@@ -28,10 +29,9 @@ export default function RootLayout() {
                     animation: 'fade',
                   }}
                 >
-                  <Stack.Screen name="index" />
-                  <Stack.Screen name="login" />
-                  <Stack.Screen name="register" />
-                  <Stack.Screen name="dashboard" />
+                  {STACK_SCREENS.map((name) => (
+                    <Stack.Screen key={name} name={name} />
+                  ))}
                 </Stack>
                 <FloatingWorkoutTimer />
                 <AlertHost />

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRoutes } from '../render';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
@@ -88,10 +88,12 @@ let pendingTarget: string | null = null;
 
 function renderDashboard(url = '/dashboard') {
   pendingTarget = url;
-  return renderRouter(
+  return renderRoutes(
     {
       _layout: RootLayout,
       index: Landing,
+      login: Stub('LOGIN'),
+      register: Stub('REGISTER'),
       dashboard: Dashboard,
       workout: Stub('WORKOUT'),
       achievements: Stub('ACHIEVEMENTS'),
@@ -101,6 +103,15 @@ function renderDashboard(url = '/dashboard') {
     },
     { initialUrl: '/' },
   );
+}
+
+/** The back key, with the state changes its handler makes applied before the test reads them. */
+function pressBack() {
+  let handled = false;
+  act(() => {
+    handled = pressHardwareBack();
+  });
+  return handled;
 }
 
 const requests = (url: string) => backend.sent.filter((r) => r.url === url);
@@ -171,20 +182,20 @@ describe('Dashboard', () => {
     renderDashboard();
     await opened();
     fireEvent.press(screen.getByLabelText('Abrir menú'));
-    expect(pressHardwareBack()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(chatStore.getState().menuOpen).toBe(false);
     act(() => showFakeKeyboard(300));
     expect(chatStore.getState().keyboardHeight).toBe(300);
-    expect(pressHardwareBack()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(chatStore.getState().keyboardShown).toBe(false);
-    expect(pressHardwareBack()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(screen.getByText('ENTRENADOR')).toBeTruthy();
 
     // A pushed screen gets the back key for itself; the menu stayed open underneath.
     fireEvent.press(screen.getByLabelText('Abrir menú'));
     fireEvent.press(screen.getByText('Entrenar'));
     await waitFor(() => expect(screen.getByText('WORKOUT')).toBeTruthy());
-    expect(pressHardwareBack()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(chatStore.getState().menuOpen).toBe(true);
   });
 

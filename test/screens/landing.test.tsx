@@ -3,14 +3,15 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeDevice } from '../fakes';
 import { useLocalBackend } from '../localBackend';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
+import { renderRoutes } from '../render';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 
 // The landing under the real root layout, with the screens it leads to stood in by empty routes.
 const Empty = () => null;
 const renderLanding = () =>
-  renderRouter({ _layout: RootLayout, index: Index, login: Empty, register: Empty, permissions: Empty }, { initialUrl: '/' });
+  renderRoutes({ _layout: RootLayout, index: Index, permissions: Empty }, { initialUrl: '/' });
 
 const backend = useLocalBackend();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
