@@ -9,6 +9,7 @@
  * A small proxy in front of the local backend answers the history and the stream itself, so the
  * list and the reply are exactly the same in both phases; everything else goes to the backend.
  */
+import { writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
@@ -151,6 +152,18 @@ function replyHtml(marks: { start: string; end: string }): string | null {
   return node ? node.innerHTML.replace(/ data-testid="[^"]*"/g, '') : null;
 }
 
+function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const poll = () => {
+      if (condition()) resolve(true);
+      else if (Date.now() > until) resolve(false);
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
+
 async function openDashboard(page: Page, baseUrl: string, token: string) {
   await page.addInitScript(
     ({ value }) => {
@@ -206,8 +219,19 @@ export async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.getByLabel('Mensaje').fill('Dame el plan de la semana');
+    // BENCH_PROFILE=file.cpuprofile keeps a JavaScript profile of the stream for DevTools.
+    const profileTo = process.env.BENCH_PROFILE;
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    // The end mark comes with the last chunk, so the page is searched only from then on: a search of
+    // the whole document every 20 ms during the stream would load the CPU it measures.
+    const lastSent = await waitFor(() => state.lastChunkAt > 0, 60_000);
     // Written as text: the bundler's helpers for named inner functions do not exist in the page.
-    const done = page.evaluate<number>(`new Promise((resolve) => {
+    const done = !lastSent ? Promise.resolve(-1) : page.evaluate<number>(`new Promise((resolve) => {
       const reference = ${JSON.stringify(reference)};
       const check = function () {
         const found = document.evaluate("//*[contains(text(), '${END_MARK}')]", document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
@@ -218,11 +242,14 @@ export async function run(): Promise<void> {
       };
       check();
     })`);
-    await page.getByRole('button', { name: 'Enviar' }).click();
     const finishedAt = await Promise.race([
       done,
       new Promise<number>((resolve) => setTimeout(() => resolve(-1), 60_000)),
     ]);
+    if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
