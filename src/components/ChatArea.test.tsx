@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Text, type FlatList } from 'react-native';
 import { createChatStore, type ChatMessage, type ChatState } from '../chat/store';
-import { ChatArea, showsScrollDown } from './ChatArea';
+import { ChatArea, scrollChatToEnd, showsScrollDown, type MessageRow } from './ChatArea';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,7 +14,8 @@ function setup(state: Partial<ChatState> = {}) {
     drawn.push(`${m.id}:${m.content}`);
     return <Text>{m.content || '(vacío)'}</Text>;
   };
-  const listRef = createRef<FlatList<ChatMessage>>();
+  const listRef = createRef<FlatList<MessageRow>>();
+  const scrolls: unknown[] = [];
   render(
     <ChatArea
       accent="#00d4ff"
@@ -25,8 +26,18 @@ function setup(state: Partial<ChatState> = {}) {
       store={store}
     />,
   );
-  return { store, drawn };
+  const list = () => {
+    const current = listRef.current!;
+    jest.spyOn(current, 'scrollToOffset').mockImplementation((params) => void scrolls.push(params));
+    return current;
+  };
+  return { store, drawn, list, scrolls };
 }
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('chat-list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
 
 const frame = () => act(() => jest.advanceTimersByTime(20));
 
@@ -85,6 +96,45 @@ describe('ChatArea', () => {
     frame();
     expect(drawn).toEqual(['temp_1:abcde']);
     expect(screen.getByText('abcde')).toBeTruthy();
+  });
+
+  it('a growing reply redraws its own row only; a new message draws just the new row', () => {
+    const { store, drawn } = setup({
+      messages: [
+        { id: 'u1', role: 'user', content: 'Hola' },
+        { id: 'a1', role: 'assistant', content: 'Buenas' },
+        { id: 'temp_1', role: 'assistant', content: '', _temp: true },
+      ],
+    });
+    drawn.length = 0;
+    act(() => store.setState((s) => ({ messages: s.messages.map((m) => (m._temp ? { ...m, content: 'Va' } : m)) })));
+    frame();
+    expect(drawn).toEqual(['temp_1:Va']);
+
+    drawn.length = 0;
+    act(() => store.setState((s) => ({ messages: [...s.messages, { id: 'u2', role: 'user', content: 'Otra' }] })));
+    frame();
+    expect(drawn).toEqual(['u2:Otra']);
+    expect(screen.getByText('Otra')).toBeTruthy();
+
+    // A message taken out of the middle: the rows after it move up and still show their own text.
+    act(() => store.setState((s) => ({ messages: s.messages.filter((m) => m.id !== 'a1') })));
+    frame();
+    expect(screen.queryByText('Buenas')).toBeNull();
+    expect(['Hola', 'Va', 'Otra'].every((t) => screen.getByText(t))).toBe(true);
+  });
+
+  it('scrolls to the newest message only when the list is not already there', () => {
+    const { list, scrolls } = setup({ messages: [{ id: 'a', role: 'user', content: 'x' }] });
+    const current = list();
+    scrollChatToEnd(current, false);
+    expect(scrolls).toEqual([]);
+    scrollTo(250);
+    scrollChatToEnd(current, true);
+    expect(scrolls).toEqual([{ offset: 0, animated: true }]);
+    scrollTo(0);
+    scrollChatToEnd(current, false);
+    expect(scrolls).toHaveLength(1);
   });
 
   it('the scroll-to-end button shows with its flag and clears it when pressed', () => {

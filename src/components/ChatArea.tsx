@@ -4,7 +4,7 @@
  * button are drawn above it by the screen (`children`).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -34,27 +34,58 @@ export function showsScrollDown(event: Pick<NativeScrollEvent, 'layoutMeasuremen
   return event.contentOffset.y > 100 && content > visible;
 }
 
-/** Scrolls the chat to its newest message. */
-export function scrollChatToEnd(list: FlatList<ChatMessage> | null | undefined, animated: boolean): void {
-  list?.scrollToOffset({ offset: 0, animated });
+/**
+ * The last offset each list reported. A list opens at offset 0 (its newest message) and reports
+ * every move after that, so "not known" means "at the newest message".
+ */
+const lastOffsets = new WeakMap<object, number>();
+
+/**
+ * Scrolls the chat to its newest message. An inverted list already at offset 0 keeps a growing
+ * reply in view by itself; scrolling it again would only make the browser lay the whole list out
+ * once more for every chunk of the reply.
+ */
+export function scrollChatToEnd(list: FlatList<MessageRow> | null | undefined, animated: boolean): void {
+  if (!list || (lastOffsets.get(list) ?? 0) <= 0) return;
+  list.scrollToOffset({ offset: 0, animated });
+}
+
+/** A row of the list: a message's key and its place in the chat (oldest first). */
+export interface MessageRow {
+  key: string;
+  index: number;
+}
+
+/** The rows of `messages`, keeping each previous row (and the list itself) that did not change. */
+function rowsOf(messages: ChatMessage[], previous: MessageRow[] | null): MessageRow[] {
+  let changed = previous === null || previous.length !== messages.length;
+  const rows = messages.map((m, i) => {
+    const key = messageKey(m, i);
+    const before = previous?.[i];
+    if (before && before.key === key) return before;
+    changed = true;
+    return { key, index: i };
+  });
+  return changed || previous === null ? rows : previous;
 }
 
 /**
- * The message list, redrawn at most once per frame: a streamed reply sends many chunks per frame,
- * and drawing each of them would only queue work the screen never shows.
+ * Calls `onChange` at most once per frame after the store's messages changed: a streamed reply
+ * sends many chunks per frame, and drawing each of them would only queue work nobody sees.
  */
-export function useFrameCoalescedMessages(store: ChatStore): ChatMessage[] {
-  const [messages, setMessages] = useState(() => store.getState().messages);
+function useMessagesPerFrame(store: ChatStore, onChange: (messages: ChatMessage[]) => void) {
+  const latest = useRef(onChange);
+  latest.current = onChange;
   useEffect(() => {
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-    let shown = store.getState().messages;
+    let seen = store.getState().messages;
     const flush = () => {
       frame = null;
-      shown = store.getState().messages;
-      setMessages(shown);
+      seen = store.getState().messages;
+      latest.current(seen);
     };
     const unsubscribe = store.subscribe(() => {
-      if (frame === null && store.getState().messages !== shown) frame = requestAnimationFrame(flush);
+      if (frame === null && store.getState().messages !== seen) frame = requestAnimationFrame(flush);
     });
     flush();
     return () => {
@@ -62,14 +93,52 @@ export function useFrameCoalescedMessages(store: ChatStore): ChatMessage[] {
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [store]);
-  return messages;
 }
+
+/**
+ * The list's rows, oldest first. They change only when a message comes, goes or takes another key,
+ * not when a message's text grows, so a streamed reply redraws its own row and not the list.
+ */
+export function useMessageRows(store: ChatStore): MessageRow[] {
+  const [rows, setRows] = useState(() => rowsOf(store.getState().messages, null));
+  useMessagesPerFrame(store, (messages) => setRows((previous) => rowsOf(messages, previous)));
+  return rows;
+}
+
+/** The message of a row, from the row's place or, while the rows catch up, from its key. */
+function messageOfRow(messages: ChatMessage[], row: MessageRow): ChatMessage | undefined {
+  const atPlace = messages[row.index];
+  if (atPlace && messageKey(atPlace, row.index) === row.key) return atPlace;
+  const i = messages.findIndex((m, j) => messageKey(m, j) === row.key);
+  return i >= 0 ? messages[i] : undefined;
+}
+
+interface RowProps {
+  row: MessageRow;
+  store: ChatStore;
+  renderMessage: (message: ChatMessage, index: number) => React.ReactElement | null;
+}
+
+/** One row: follows its own message, redrawn at most once per frame while it changes. */
+const MessageRowView = memo(function MessageRowView({ row, store, renderMessage }: RowProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<ChatMessage | undefined>(undefined);
+  useMessagesPerFrame(store, (messages) => {
+    if (messageOfRow(messages, row) !== drawn.current) redraw();
+  });
+  // A row whose message is gone keeps its last drawing until the list drops it.
+  const message = messageOfRow(store.getState().messages, row) ?? drawn.current;
+  useLayoutEffect(() => {
+    drawn.current = message;
+  });
+  return message ? renderMessage(message, row.index) : null;
+});
 
 interface Props {
   accent: string;
   backgroundUri: string;
   lightning: Animated.Value;
-  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  listRef: React.RefObject<FlatList<MessageRow> | null>;
   renderMessage: (message: ChatMessage, index: number) => React.ReactElement | null;
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: React.ReactNode;
@@ -77,24 +146,22 @@ interface Props {
 }
 
 export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMessage, onLayout, children, store = chatStore }: Props) {
-  const messages = useFrameCoalescedMessages(store);
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const rows = useMessageRows(store);
+  const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const showScrollDown = useChatStore((s) => s.showScrollDown, store);
 
-  // Items get their position in list order (oldest first), as if the list were not inverted.
-  const count = messages.length;
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => renderMessage(item, count - 1 - index),
-    [renderMessage, count],
+  const renderItem = useCallback<ListRenderItem<MessageRow>>(
+    ({ item }) => <MessageRowView row={item} store={store} renderMessage={renderMessage} />,
+    [renderMessage, store],
   );
-  const keyOf = useCallback((message: ChatMessage, index: number) => messageKey(message, count - 1 - index), [count]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (listRef.current) lastOffsets.set(listRef.current, event.nativeEvent.contentOffset.y);
       const next = showsScrollDown(event.nativeEvent);
       if (store.getState().showScrollDown !== next) store.setState({ showScrollDown: next });
     },
-    [store],
+    [store, listRef],
   );
 
   const scrollDown = () => {
@@ -116,14 +183,15 @@ export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMess
       />
       <FlatList
         ref={listRef}
+        testID="chat-list"
         data={newestFirst}
-        inverted={messages.length > 0}
-        keyExtractor={keyOf}
+        inverted={rows.length > 0}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         ListEmptyComponent={empty}
         ListHeaderComponent={footer}
         style={styles.list}
-        contentContainerStyle={messages.length === 0 ? styles.emptyContent : styles.content}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
@@ -146,6 +214,8 @@ export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMess
     </View>
   );
 }
+
+const rowKey = (row: MessageRow) => row.key;
 
 function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
   const chatType = useChatStore((s) => s.chatType, store);

@@ -12,7 +12,7 @@ import { createDashboardChatEngine } from '../chat/index';
 import { checkMenstrualCheckIn } from '../chat/menstrualCheckIn';
 import { buildMenuEntries, handleMenuPress, toggleMenu, type MenuActions, type MenuEntry } from '../chat/menu';
 import { chatStore, initialChatState, useChatStore, type ChatMessage } from '../chat/store';
-import { ChatArea, scrollChatToEnd } from '../components/ChatArea';
+import { ChatArea, scrollChatToEnd, type MessageRow } from '../components/ChatArea';
 import { ChatInputBar, type InputBarActions } from '../components/ChatInputBar';
 import { DailyCheckInModal } from '../components/DailyCheckInModal';
 import { DashboardHeader } from '../components/DashboardHeader';
@@ -53,7 +53,7 @@ export default function Dashboard() {
   const accent = accentColor(chatType, theme.primary);
 
   const [areaHeight, setAreaHeight] = useState(0);
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<MessageRow>>(null);
   const sideOffset = useRef(new Animated.Value(SIDE_HIDDEN)).current;
   const lightning = useRef(new Animated.Value(0)).current;
 
