@@ -75,7 +75,9 @@ function rowsOf(messages: ChatMessage[], previous: MessageRow[] | null): Message
  */
 function useMessagesPerFrame(store: ChatStore, onChange: (messages: ChatMessage[]) => void) {
   const latest = useRef(onChange);
-  latest.current = onChange;
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
   useEffect(() => {
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
     let seen = store.getState().messages;
