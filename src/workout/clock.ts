@@ -116,18 +116,12 @@ export function resumeWorkout(state: WorkoutTimerState, now: number): WorkoutTim
   return { ...state, workoutIsPaused: false, workoutStartTime: now, wasRunningBeforeRest: false };
 }
 
+/** A stop leaves a fresh clock that still knows the last rest's length and its resume flag. */
 export function stopWorkout(state: WorkoutTimerState): WorkoutTimerState {
   return {
-    ...state,
-    isWorkoutActive: false,
-    workoutStartTime: null,
-    workoutPausedTime: 0,
-    workoutIsPaused: false,
-    isRestActive: false,
-    restStartTime: null,
-    restTimeLeft: 0,
-    routineTitle: '',
-    currentExercise: '',
+    ...INITIAL_TIMER_STATE,
+    restDuration: state.restDuration,
+    wasRunningBeforeRest: state.wasRunningBeforeRest,
   };
 }
 
