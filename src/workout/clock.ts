@@ -148,7 +148,7 @@ export function startRest(
   return next;
 }
 
-/** Ends the rest; a clock the rest paused, and that is still paused, runs again from `now`. */
+/** Ends the rest; with `resume`, a clock the rest paused, and that is still paused, runs again from `now`. */
 function endRest(state: WorkoutTimerState, now: number, resume: boolean): WorkoutTimerState {
   const next: WorkoutTimerState = { ...state, isRestActive: false, restStartTime: null, restTimeLeft: 0 };
   if (resume && state.wasRunningBeforeRest && state.isWorkoutActive) {
@@ -165,12 +165,17 @@ export function cancelRest(state: WorkoutTimerState, now: number): WorkoutTimerS
   return endRest(state, now, true);
 }
 
-/** The once-a-second tick: always a new value, and the rest's end when its time is up. */
-export function tick(state: WorkoutTimerState, now: number): WorkoutTimerState {
+/** Recounts a running rest (always a new value) and ends it when its time is up. */
+function countDown(state: WorkoutTimerState, now: number, resume: boolean): WorkoutTimerState {
   if (!state.isRestActive || state.restStartTime === null) return { ...state };
   const left = restSecondsLeft(state, now);
   if (left > 0) return { ...state, restTimeLeft: left };
-  return endRest(state, now, true);
+  return endRest(state, now, resume);
+}
+
+/** The once-a-second tick: a rest that runs out resumes the clock it paused. */
+export function tick(state: WorkoutTimerState, now: number): WorkoutTimerState {
+  return countDown(state, now, true);
 }
 
 /**
@@ -178,8 +183,5 @@ export function tick(state: WorkoutTimerState, now: number): WorkoutTimerState {
  * resumes — the user was not watching, so the clock waits for them.
  */
 export function foregroundCatchUp(state: WorkoutTimerState, now: number): WorkoutTimerState {
-  if (!state.isRestActive || state.restStartTime === null) return { ...state };
-  const left = restSecondsLeft(state, now);
-  if (left > 0) return { ...state, restTimeLeft: left };
-  return { ...state, isRestActive: false, restStartTime: null, restTimeLeft: 0 };
+  return countDown(state, now, false);
 }
