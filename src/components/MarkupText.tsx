@@ -4,7 +4,7 @@
  * decides (src/chat/markup); this file only draws it and wires the presses to the chat actions.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo, useMemo, useRef } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import {
   cachedParagraphParser,
@@ -166,15 +166,16 @@ function drawParagraph(paragraph: ParagraphTree, accent: string, index: number, 
 
 interface SectionBoxProps {
   section: ContentSection;
+  /** The section's body as the reply's parse already made it. */
+  body: ParagraphTree;
   sectionId: string;
   accent: string;
 }
 
 // Boxes and blocks are redrawn only when their own text changes: while a reply streams, the parts
 // already complete keep their drawing and only the growing paragraph is drawn again.
-function SectionBoxView({ section, sectionId, accent }: SectionBoxProps) {
+function SectionBoxView({ section, body, sectionId, accent }: SectionBoxProps) {
   const expanded = useChatStore((s) => s.expandedSections.has(sectionId));
-  const body = useMemo(() => parseParagraph(sectionBody(section)), [section]);
   const isObs = section.type === 'obs';
   const tint = isObs ? OBS_ORANGE : accent;
   const title = isObs ? 'Observación Detectada' : 'Fundamento Científico';
@@ -205,12 +206,17 @@ const SectionBox = memo(
     prev.section.content === next.section.content,
 );
 
+function renderSection(content: string, type: ContentSection['type'], sectionId: string, accent: string) {
+  const section: ContentSection = { content, placeholder: '', type };
+  return <SectionBox key={sectionId} section={section} body={parseParagraph(sectionBody(section))} sectionId={sectionId} accent={accent} />;
+}
+
 export function renderFundamentoCientifico(content: string, sectionId: string, accent: string) {
-  return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'fund' }} sectionId={sectionId} accent={accent} />;
+  return renderSection(content, 'fund', sectionId, accent);
 }
 
 export function renderObservacionDetectada(content: string, sectionId: string, accent: string) {
-  return <SectionBox key={sectionId} section={{ content, placeholder: '', type: 'obs' }} sectionId={sectionId} accent={accent} />;
+  return renderSection(content, 'obs', sectionId, accent);
 }
 
 interface ParagraphBlockProps {
@@ -273,7 +279,8 @@ const PlainParagraph = memo(function PlainParagraph({ paragraph, accent, index }
 });
 
 function SelectionBar({ blocks }: { blocks: Block[] }) {
-  const count = useChatStore((s) => countSelected(blocks, s.selectedBlocks));
+  // Every reply in view runs this at each change of the store (each streamed chunk): no selection, no count.
+  const count = useChatStore((s) => (s.selectedBlocks.size === 0 ? 0 : countSelected(blocks, s.selectedBlocks)));
   if (count === 0) return null;
   return (
     <View style={styles.selectionBar}>
@@ -302,7 +309,7 @@ interface Props {
 
 export const FormattedContent = memo(function FormattedContent({ text, isUser, accent, messageId }: Props) {
   // One cache per drawn message: a streamed reply is parsed again at every chunk.
-  const parse = useRef(cachedParagraphParser()).current;
+  const [parse] = useState(() => cachedParagraphParser());
   const tree = useMemo(() => parseReply(text, isUser, messageId, parse), [text, isUser, messageId, parse]);
   const selectionMode = useChatStore((s) => s.selectedBlocks.size > 0);
 
@@ -315,13 +322,7 @@ export const FormattedContent = memo(function FormattedContent({ text, isUser, a
       {tree.items.map((item, i) => {
         if (item.kind === 'section') {
           // A reply may name the same section twice; the position keeps the keys apart.
-          return (
-            <React.Fragment key={`s${i}`}>
-              {item.section.type === 'obs'
-                ? renderObservacionDetectada(item.section.content, item.sectionId, accent)
-                : renderFundamentoCientifico(item.section.content, item.sectionId, accent)}
-            </React.Fragment>
-          );
+          return <SectionBox key={`s${i}`} section={item.section} body={item.body} sectionId={item.sectionId} accent={accent} />;
         }
         if (item.kind === 'block') {
           return <ParagraphBlock key={item.block.id} block={item.block} index={item.index} paragraph={item.paragraph} accent={accent} />;
