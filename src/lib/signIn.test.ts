@@ -1,4 +1,4 @@
-import { failureText, isPastSignIn, registrationError, type RegistrationFields } from './signIn';
+import { failureText, hasReached, registrationError, type RegistrationFields } from './signIn';
 
 const filled: RegistrationFields = {
   name: 'Ana',
@@ -37,14 +37,18 @@ describe('failureText', () => {
   });
 });
 
-describe('isPastSignIn', () => {
+describe('hasReached', () => {
   it.each([
-    ['permissions', true],
-    ['dashboard', true],
-    ['login', false],
-    ['index', false],
-    [undefined, false],
-  ])('%s → %s', (name, expected) => {
-    expect(isPastSignIn(name)).toBe(expected);
+    ['/permissions', 'permissions', true],
+    ['/permissions', 'dashboard', true],
+    ['/permissions', 'login', false],
+    ['/permissions', 'index', false],
+    ['/permissions', undefined, false],
+    ['/dashboard', 'dashboard', true],
+    ['/dashboard', 'permissions', false],
+    ['/dashboard', 'register', false],
+    ['/dashboard', undefined, false],
+  ] as const)('going on to %s with %s on top → %s', (target, name, expected) => {
+    expect(hasReached(target, name)).toBe(expected);
   });
 });

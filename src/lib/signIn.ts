@@ -1,4 +1,5 @@
 import { detailOf } from '../services/errors';
+import { ROUTES } from './routes';
 
 /** User-visible texts of the login and registration screens. */
 export const SIGN_IN_TEXTS = {
@@ -37,16 +38,25 @@ export function failureText(error: unknown, fallback: string): string {
   return detailOf(error) ?? fallback;
 }
 
-/** Route names of the screens a sign-in leads to. */
-const AFTER_SIGN_IN = new Set(['permissions', 'dashboard']);
+/** The screens a sign-in leads to, in the order it passes them. */
+const AFTER_SIGN_IN: readonly string[] = [ROUTES.permissions, ROUTES.dashboard];
 
 /**
- * Whether the screen on top is already one a sign-in leads to. The landing beneath the login and
- * registration screens sends a new user on by itself; replacing that screen again would mount the
- * permissions screen or the dashboard a second time.
+ * Whether the screen on top (by its route name) already is `target` or one past it. The landing
+ * beneath the login and registration screens sends a new user on to the permissions screen by
+ * itself, and that screen may already have gone on to the dashboard: replacing either again would
+ * mount it a second time or send the user back, while a target further on must still be reached.
  */
-export function isPastSignIn(routeName: string | undefined): boolean {
-  return routeName !== undefined && AFTER_SIGN_IN.has(routeName);
+export function hasReached(
+  target: typeof ROUTES.permissions | typeof ROUTES.dashboard,
+  routeName: string | undefined,
+): boolean {
+  return routeName !== undefined && AFTER_SIGN_IN.indexOf(`/${routeName}`) >= AFTER_SIGN_IN.indexOf(target);
+}
+
+/** The route name of the screen on top of the navigator, if any. */
+export function topRouteName(navigation: { getCurrentRoute(): unknown }): string | undefined {
+  return (navigation.getCurrentRoute() as { name?: string } | undefined)?.name;
 }
 
 /** The offer of biometric login after a password login, worded for the device's kind. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { ROUTES } from '../lib/routes';
-import { biometricOfferTexts, failureText, isPastSignIn, SIGN_IN_TEXTS } from '../lib/signIn';
+import { biometricOfferTexts, failureText, hasReached, SIGN_IN_TEXTS, topRouteName } from '../lib/signIn';
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../providers/AuthProvider';
 import { BIOMETRIC_LABELS } from '../services/biometricService';
@@ -25,14 +25,12 @@ export default function Login() {
   const [biometricLoading, setBiometricLoading] = useState(false);
 
   /**
-   * Goes on after a sign-in, unless the landing beneath has already sent the new user on: then
-   * the screen on top is the permissions screen or the dashboard, and replacing it would mount
-   * that screen a second time.
+   * Goes on after a sign-in, unless the landing beneath has already sent the new user that far:
+   * replacing the screen on top would then mount it a second time.
    */
   const continueTo = useCallback(
     (route: typeof ROUTES.permissions | typeof ROUTES.dashboard) => {
-      if (isPastSignIn((navigation.getCurrentRoute() as { name?: string } | undefined)?.name)) return;
-      router.replace(route);
+      if (!hasReached(route, topRouteName(navigation))) router.replace(route);
     },
     [navigation, router],
   );

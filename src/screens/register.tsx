@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { ROUTES } from '../lib/routes';
-import { failureText, registrationError, SIGN_IN_TEXTS } from '../lib/signIn';
+import { failureText, hasReached, registrationError, SIGN_IN_TEXTS, topRouteName } from '../lib/signIn';
 import { useAuth } from '../providers/AuthProvider';
 
 const ACCENT = '#00d4ff';
@@ -39,7 +39,7 @@ export default function Register() {
       await register(name, nickname, email, password);
       // The landing beneath has usually replaced this screen with the permissions screen by now;
       // a registration ends on the dashboard all the same, but one that already shows stays.
-      if ((navigation.getCurrentRoute() as { name?: string } | undefined)?.name !== 'dashboard') router.replace(ROUTES.dashboard);
+      if (!hasReached(ROUTES.dashboard, topRouteName(navigation))) router.replace(ROUTES.dashboard);
     } catch (failure) {
       setError(failureText(failure, SIGN_IN_TEXTS.registerFailed));
     } finally {

@@ -211,6 +211,20 @@ describe('biometric login', () => {
     expect(fakeDevice.secure.get('biometric_password')).toBe('ya-no-vale');
   });
 
+  it('over the landing ends on the dashboard even while the permissions list is unanswered', async () => {
+    await enableStoredPair();
+    fakeDevice.biometrics.authResult = false;
+    await openLogin();
+    await waitFor(() => expect(fakeDevice.biometrics.prompts).toHaveLength(1));
+    fakeDevice.biometrics.authResult = true;
+    fireEvent.press(await screen.findByText('Acceder con Huella digital'));
+    // The landing beneath sends the new user to the permissions screen first; the login's own
+    // replace then goes on past it.
+    await loginHandlerDone();
+    await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    expect(dashboardMounts.count).toBe(1);
+  });
+
   it('shows no biometric button while biometric login is off', async () => {
     deviceWithBiometrics();
     renderSignIn('/login');
