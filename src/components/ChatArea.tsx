@@ -72,11 +72,17 @@ function rowsOf(messages: ChatMessage[], previous: MessageRow[] | null): Message
 /**
  * Calls `onChange` at most once per frame after the store's messages changed: a streamed reply
  * sends many chunks per frame, and drawing each of them would only queue work nobody sees.
+ * `concerns`, when given, tells whether a change of the messages matters to the caller at all, so
+ * a caller that follows one message asks for no frame while another one grows.
  */
-function useMessagesPerFrame(store: ChatStore, onChange: (messages: ChatMessage[]) => void) {
-  const latest = useRef(onChange);
+function useMessagesPerFrame(
+  store: ChatStore,
+  onChange: (messages: ChatMessage[]) => void,
+  concerns?: (messages: ChatMessage[]) => boolean,
+) {
+  const latest = useRef({ onChange, concerns });
   useLayoutEffect(() => {
-    latest.current = onChange;
+    latest.current = { onChange, concerns };
   });
   useEffect(() => {
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
@@ -84,10 +90,13 @@ function useMessagesPerFrame(store: ChatStore, onChange: (messages: ChatMessage[
     const flush = () => {
       frame = null;
       seen = store.getState().messages;
-      latest.current(seen);
+      latest.current.onChange(seen);
     };
     const unsubscribe = store.subscribe(() => {
-      if (frame === null && store.getState().messages !== seen) frame = requestAnimationFrame(flush);
+      if (frame !== null) return;
+      const messages = store.getState().messages;
+      if (messages === seen || latest.current.concerns?.(messages) === false) return;
+      frame = requestAnimationFrame(flush);
     });
     flush();
     return () => {
@@ -125,9 +134,14 @@ interface RowProps {
 const MessageRowView = memo(function MessageRowView({ row, store, renderMessage }: RowProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ChatMessage | undefined>(undefined);
-  useMessagesPerFrame(store, (messages) => {
-    if (messageOfRow(messages, row) !== drawn.current) redraw();
-  });
+  const changed = (messages: ChatMessage[]) => messageOfRow(messages, row) !== drawn.current;
+  useMessagesPerFrame(
+    store,
+    (messages) => {
+      if (changed(messages)) redraw();
+    },
+    changed,
+  );
   // A row whose message is gone keeps its last drawing until the list drops it.
   const message = messageOfRow(store.getState().messages, row) ?? drawn.current;
   useLayoutEffect(() => {
