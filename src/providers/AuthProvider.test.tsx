@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeDevice } from '../../test/fakes';
 import { useLocalBackend } from '../../test/localBackend';
+import { secureStore } from '../platform/secureStore';
 import { api } from '../services/api';
 import { AuthProvider, useAuth } from './AuthProvider';
 
@@ -72,6 +73,37 @@ describe('restore at start', () => {
     expect(result.current.token).toBe(token);
     expect(fakeDevice.secure.get('auth_token')).toBe(token);
     expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('a restore that fails while a login is still storing its token does not remove that token', async () => {
+    const account = await backend.newAccount();
+    fakeDevice.secure.set('auth_token', 'expired-token');
+    let refuseRestore: (error: unknown) => void = () => undefined;
+    jest.spyOn(api, 'get').mockImplementationOnce(() => new Promise((_resolve, reject) => (refuseRestore = reject)));
+    let finishWrite: () => void = () => undefined;
+    const write = jest.spyOn(secureStore, 'setItem');
+    // The token is written at once; the store only confirms it later.
+    write.mockImplementationOnce(async (key, value) => {
+      fakeDevice.secure.set(key, value);
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+    });
+    const { result } = renderAuth();
+    await waitFor(() => expect(api.get).toHaveBeenCalled());
+
+    let login: Promise<void> = Promise.resolve();
+    act(() => {
+      login = result.current.login(account.email, account.password);
+    });
+    await waitFor(() => expect(write).toHaveBeenCalledWith('auth_token', expect.any(String)));
+    await act(async () => refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })));
+    await act(async () => {
+      finishWrite();
+      await login;
+    });
+    expect(result.current.user?.email).toBe(account.email);
+    expect(fakeDevice.secure.get('auth_token')).toBe(result.current.token);
+    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${result.current.token}`);
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Push token registered successfully'));
   });
 });
 

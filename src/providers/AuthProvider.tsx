@@ -107,8 +107,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   /** Stores the token and the user of a login or registration, then refreshes the user. */
   const signIn = useCallback(
     async (result: AuthResult, refreshWarning: string) => {
-      await setAuthToken(result.token);
+      // Counted before the write: a restore failing while the store is still confirming it would
+      // otherwise remove the token just written.
       signInSerial.current += 1;
+      await setAuthToken(result.token);
       takeToken(result.token);
       setUser(result.user);
       try {
