@@ -60,9 +60,14 @@ async function startRunningClock() {
   return view;
 }
 
-async function openPanel() {
-  fireEvent.press(screen.getByLabelText(L.openPanel));
+/** Presses the control with that label and lets the press's effects land. */
+async function press(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
   await flush();
+}
+
+function openPanel() {
+  return press(L.openPanel);
 }
 
 beforeEach(() => {
@@ -88,8 +93,7 @@ describe('floating workout timer in the root layout', () => {
     expect(screen.getByLabelText(L.goToWorkout)).toBeTruthy();
     expect(screen.queryByLabelText(L.openPanel)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(L.collapse));
-    await flush();
+    await press(L.collapse);
     expect(screen.getByLabelText(L.openPanel)).toBeTruthy();
   });
 
@@ -97,14 +101,12 @@ describe('floating workout timer in the root layout', () => {
     await startRunningClock();
     wait(4_000);
     await openPanel();
-    fireEvent.press(screen.getByLabelText(L.pause));
-    await flush();
+    await press(L.pause);
     expect(screen.getByLabelText(L.resume)).toBeTruthy();
     wait(10_000);
     expect(screen.getByText('00:04')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(L.resume));
-    await flush();
+    await press(L.resume);
     wait(2_000);
     expect(screen.getByText('00:06')).toBeTruthy();
   });
@@ -113,8 +115,7 @@ describe('floating workout timer in the root layout', () => {
     await startRunningClock();
     wait(7_000);
     await openPanel();
-    fireEvent.press(screen.getByLabelText(L.stop));
-    await flush();
+    await press(L.stop);
     expect(await AsyncStorage.getItem('workout_accumulated_time')).toBe('7');
     expect(screen.queryByLabelText(L.openPanel)).toBeNull();
     expect(screen.queryByLabelText(L.stop)).toBeNull();
@@ -125,8 +126,7 @@ describe('floating workout timer in the root layout', () => {
   it('offers the rest presets from 1m, stops at both ends, and starts the chosen rest', async () => {
     await startRunningClock();
     await openPanel();
-    fireEvent.press(screen.getByLabelText(L.chooseRest));
-    await flush();
+    await press(L.chooseRest);
     expect(screen.getByText('1m')).toBeTruthy();
     for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByLabelText(L.shorterRest));
     expect(screen.getByText('15s')).toBeTruthy();
@@ -135,8 +135,7 @@ describe('floating workout timer in the root layout', () => {
     for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByLabelText(L.shorterRest));
     expect(screen.getByText('2m')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(L.confirmRest));
-    await flush();
+    await press(L.confirmRest);
     expect(screen.queryByLabelText(L.confirmRest)).toBeNull();
     expect(screen.getByText('120s')).toBeTruthy();
     expect(screen.getByLabelText(L.resume)).toBeTruthy();
@@ -147,21 +146,18 @@ describe('floating workout timer in the root layout', () => {
     expect(screen.getByText('100s')).toBeTruthy();
 
     // The play button lets the clock run while the rest goes on.
-    fireEvent.press(screen.getByLabelText(L.resume));
-    await flush();
+    await press(L.resume);
     wait(3_000);
     expect(screen.getByText('00:03')).toBeTruthy();
     expect(screen.getByText('97s')).toBeTruthy();
 
     // A tap on the red row ends the rest.
-    fireEvent.press(screen.getByLabelText(L.endRestRow));
-    await flush();
+    await press(L.endRestRow);
     expect(screen.queryByText(/^\d+s$/)).toBeNull();
     expect(fakeDevice.notifications.scheduled).toEqual([]);
 
     // The picker offers the last choice again.
-    fireEvent.press(screen.getByLabelText(L.chooseRest));
-    await flush();
+    await press(L.chooseRest);
     expect(screen.getByText('2m')).toBeTruthy();
   });
 
@@ -176,8 +172,7 @@ describe('floating workout timer in the root layout', () => {
     expect(screen.queryByLabelText(L.stop)).toBeNull();
 
     await openPanel();
-    fireEvent.press(screen.getByLabelText(L.goToWorkout));
-    await flush();
+    await press(L.goToWorkout);
     wait(1_000);
     expect(screen.getByText('Pantalla de entrenamiento')).toBeTruthy();
     expect(screen.queryByLabelText(L.openPanel)).toBeNull();
