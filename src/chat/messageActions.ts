@@ -25,11 +25,16 @@ const CHAT_TYPE_NAMES: Record<ChatType, string> = { entrenador: 'Entrenador', nu
  * Copy and save
  * --------------------------------------------------------------------------------------------- */
 
+/** Puts a text on the clipboard, then marks what was copied for 2000 ms (a copy button's check). */
+async function copyAndMark(text: string, mark: 'copiedMessageId' | 'copiedParagraphId', id: string): Promise<void> {
+  await clipboard.setString(text);
+  setState({ [mark]: id });
+  setTimeout(() => setState({ [mark]: null }), COPIED_MARK_MS);
+}
+
 export async function copyToClipboard(content: string, messageId: string): Promise<void> {
   try {
-    await clipboard.setString(content);
-    setState({ copiedMessageId: messageId });
-    setTimeout(() => setState({ copiedMessageId: null }), COPIED_MARK_MS);
+    await copyAndMark(content, 'copiedMessageId', messageId);
   } catch (error) {
     console.log('Error copiando al portapapeles:', describeError(error));
     showAlert('Error', 'No se pudo copiar el texto');
@@ -188,9 +193,7 @@ export async function copySelectedBlocks(blocks: Block[]): Promise<void> {
 
 export async function copyParagraph(text: string, blockId: string): Promise<void> {
   try {
-    await clipboard.setString(text);
-    setState({ copiedParagraphId: blockId });
-    setTimeout(() => setState({ copiedParagraphId: null }), COPIED_MARK_MS);
+    await copyAndMark(text, 'copiedParagraphId', blockId);
   } catch (error) {
     console.log('Error copiando párrafo:', describeError(error));
   }
