@@ -46,8 +46,8 @@ export default function PermissionsScreen() {
   const router = useRouter();
   const [checking, setChecking] = useState(true);
   const [busy, setBusy] = useState(false);
-  // Set from the first press until the screen goes on, so that a press during the final pause
-  // cannot start a second run or a second replace.
+  // Set by the first press of either button and never cleared: it keeps both buttons disabled
+  // through the run and the final pause, so no second run or second replace can start.
   const [done, setDone] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
   const [items, setItems] = useState<PermissionItem[]>(() => PERMISSION_ITEMS.map((item) => ({ ...item })));
@@ -179,7 +179,7 @@ export default function PermissionsScreen() {
       <Pressable
         style={[styles.allowButton, busy && styles.allowButtonBusy]}
         onPress={requestAllPermissions}
-        disabled={busy || done}
+        disabled={done}
         accessibilityRole="button"
       >
         {busy ? (
@@ -195,7 +195,7 @@ export default function PermissionsScreen() {
         )}
       </Pressable>
 
-      <Pressable style={styles.skipButton} onPress={skipPermissions} disabled={busy || done} accessibilityRole="button">
+      <Pressable style={styles.skipButton} onPress={skipPermissions} disabled={done} accessibilityRole="button">
         <Text style={styles.skipText}>{PERMISSIONS_TEXTS.skip}</Text>
       </Pressable>
 
