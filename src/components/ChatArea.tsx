@@ -110,7 +110,7 @@ function useMessagesPerFrame(
  * The list's rows, oldest first. They change only when a message comes, goes or takes another key,
  * not when a message's text grows, so a streamed reply redraws its own row and not the list.
  */
-export function useMessageRows(store: ChatStore): MessageRow[] {
+function useMessageRows(store: ChatStore): MessageRow[] {
   const [rows, setRows] = useState(() => rowsOf(store.getState().messages, null));
   useMessagesPerFrame(store, (messages) => setRows((previous) => rowsOf(messages, previous)));
   return rows;

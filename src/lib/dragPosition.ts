@@ -61,8 +61,6 @@ export function createDrag(area: Area) {
   let current: Point = start;
   let moved = false;
   return {
-    /** The position the button was last put at (by a drag or by `settle`). */
-    position: () => current,
     settle(point: Point) {
       current = point;
     },

@@ -17,11 +17,11 @@ const SECTION_RULES: Array<{ pattern: RegExp; type: SectionType }> = [
 export const FUND_HEADING = /^\s*📚\s*Fundamento\s*Científico:?\s*/iu;
 export const OBS_HEADING = /^\s*⚡\s*OBSERVACI[OÓ]N\s*DETECTADA:?\s*/iu;
 
-export const PLACEHOLDER_ANY = /__FUND_(\d+)__/g;
+const PLACEHOLDER_ANY = /__FUND_(\d+)__/g;
 const PLACEHOLDER_EXACT = /^__FUND_(\d+)__$/;
 const PLACEHOLDER_FIRST = /__FUND_(\d+)__/;
 
-export function placeholderOf(n: number): string {
+function placeholderOf(n: number): string {
   return `__FUND_${n}__`;
 }
 

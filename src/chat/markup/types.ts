@@ -9,9 +9,6 @@ export type Inline =
   | { kind: 'text'; text: string; bold?: boolean; /** drawn in the accent colour */ accent?: boolean }
   | { kind: 'link'; text: string; target: string };
 
-/** The text styles a line can take. */
-export type LineStyle = 'message' | 'structured' | 'list';
-
 export type Line =
   | { kind: 'table'; rows: Inline[][][] }
   | { kind: 'spacer' }
