@@ -40,8 +40,8 @@ export const INITIAL_TIMER_STATE: WorkoutTimerState = {
 export const ACCUMULATED_TIME_KEY = 'workout_accumulated_time';
 
 export const REST_NOTICE_TITLE = '⏱️ ¡Descanso terminado!';
-export const REST_NOTICE_BODY_PREFIX = 'Hora de continuar con: ';
-export const REST_NOTICE_GENERIC_BODY = '¡Vamos, siguiente serie!';
+const REST_NOTICE_BODY_PREFIX = 'Hora de continuar con: ';
+const REST_NOTICE_GENERIC_BODY = '¡Vamos, siguiente serie!';
 
 export function restNoticeBody(exerciseName?: string): string {
   return exerciseName ? `${REST_NOTICE_BODY_PREFIX}${exerciseName}` : REST_NOTICE_GENERIC_BODY;
@@ -68,7 +68,7 @@ export function secondsToSave(state: WorkoutTimerState, now: number): number {
   return elapsedSeconds(state, now);
 }
 
-export function restSecondsLeft(state: WorkoutTimerState, now: number): number {
+function restSecondsLeft(state: WorkoutTimerState, now: number): number {
   if (state.restStartTime === null) return state.restTimeLeft;
   return Math.max(0, state.restDuration - Math.floor((now - state.restStartTime) / 1000));
 }

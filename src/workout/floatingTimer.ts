@@ -14,12 +14,12 @@ export interface WindowSize {
   height: number;
 }
 
-export const DRAG_THRESHOLD = 5;
-export const EDGE_MARGIN = 8;
-export const TOP_LIMIT = 45;
-export const BOTTOM_CLEARANCE = 150;
-export const PILL_WIDTH = 140;
-export const PANEL_WIDTH = 170;
+const DRAG_THRESHOLD = 5;
+const EDGE_MARGIN = 8;
+const TOP_LIMIT = 45;
+const BOTTOM_CLEARANCE = 150;
+const PILL_WIDTH = 140;
+const PANEL_WIDTH = 170;
 export const SPRING_FRICTION = 7;
 
 export function initialPosition(window: WindowSize): Point {
