@@ -35,6 +35,17 @@ const loginHandlerDone = () =>
 
 const lastAlert = () => fakeDevice.alerts[fakeDevice.alerts.length - 1];
 
+/** A password login over the landing on a device whose biometrics are available and off, up to the offer. */
+async function loginUntilOffer(kinds: BiometricKind[] = ['fingerprint'], label = 'Huella digital') {
+  const account = await backend.newAccount();
+  deviceWithBiometrics(kinds);
+  await openLogin();
+  typeCredentials(account.email, account.password);
+  fireEvent.press(screen.getByText('INICIAR SESIÓN'));
+  await waitFor(() => expect(lastAlert()?.title).toBe(`🔐 Activar ${label}`));
+  return account;
+}
+
 describe('password login', () => {
   it.each([
     ['the e-mail', '', 'secreto1'],
@@ -114,12 +125,7 @@ describe('biometric offer after a password login', () => {
   });
 
   it('with biometrics available and off offers them; accepting saves the pair and says "✅ Activado"', async () => {
-    const account = await backend.newAccount();
-    deviceWithBiometrics(['face', 'fingerprint']);
-    await openLogin();
-    typeCredentials(account.email, account.password);
-    fireEvent.press(screen.getByText('INICIAR SESIÓN'));
-    await waitFor(() => expect(lastAlert()?.title).toBe('🔐 Activar Reconocimiento facial'));
+    const account = await loginUntilOffer(['face', 'fingerprint'], 'Reconocimiento facial');
     expect(lastAlert()).toMatchObject({
       message: '¿Deseas activar el acceso con Reconocimiento facial para iniciar sesión más rápido?',
     });
@@ -140,13 +146,8 @@ describe('biometric offer after a password login', () => {
   });
 
   it('a failed save of the pair says nothing and still goes on; declining saves nothing', async () => {
-    const account = await backend.newAccount();
-    deviceWithBiometrics();
     fakeDevice.failingSecureWrites.add('biometric_password');
-    await openLogin();
-    typeCredentials(account.email, account.password);
-    fireEvent.press(screen.getByText('INICIAR SESIÓN'));
-    await waitFor(() => expect(lastAlert()?.title).toBe('🔐 Activar Huella digital'));
+    await loginUntilOffer();
     await act(async () => pressAlertButton('Activar Huella digital'));
     expect(fakeDevice.alerts.some((a) => a.title === '✅ Activado')).toBe(false);
     expect(fakeDevice.secure.has('biometric_enabled')).toBe(false);
@@ -154,12 +155,7 @@ describe('biometric offer after a password login', () => {
   });
 
   it('offers again on the next password login after "No, gracias"', async () => {
-    const account = await backend.newAccount();
-    deviceWithBiometrics();
-    await openLogin();
-    typeCredentials(account.email, account.password);
-    fireEvent.press(screen.getByText('INICIAR SESIÓN'));
-    await waitFor(() => expect(lastAlert()?.title).toBe('🔐 Activar Huella digital'));
+    const account = await loginUntilOffer();
     act(() => pressAlertButton('No, gracias'));
     await screen.findByText('Permitir Todos');
     expect(fakeDevice.secure.has('biometric_enabled')).toBe(false);
@@ -250,12 +246,7 @@ describe('one sign-in, one dashboard', () => {
   });
 
   it('answering the biometric offer over the dashboard mounts no second one', async () => {
-    const account = await backend.newAccount();
-    deviceWithBiometrics();
-    await openLogin();
-    typeCredentials(account.email, account.password);
-    fireEvent.press(screen.getByText('INICIAR SESIÓN'));
-    await waitFor(() => expect(lastAlert()?.title).toBe('🔐 Activar Huella digital'));
+    await loginUntilOffer();
     await screen.findByText('DASHBOARD');
     await act(async () => pressAlertButton('Activar Huella digital'));
     // The offer's handler goes on right after its "✅ Activado" alert.

@@ -29,6 +29,16 @@ async function openPermissions() {
   await act(async () => {});
 }
 
+/** Opens the list and presses "Permitir Todos", with the microphone's answer held back. */
+async function startRunWithMicrophonePending() {
+  const microphone = deferred();
+  fakeDevice.permissions.answers.microphone = microphone.promise;
+  await openPermissions();
+  fireEvent.press(screen.getByText('Permitir Todos'));
+  await act(async () => {});
+  return microphone;
+}
+
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 /** Runs the 300 ms pauses one after another, letting each answer arrive in between. */
 async function pauses(count: number) {
@@ -72,11 +82,7 @@ describe('opening', () => {
 
 describe('"Permitir Todos"', () => {
   it('asks the three in turn with a 300 ms pause after each, then goes on 1000 ms later', async () => {
-    const microphone = deferred();
-    fakeDevice.permissions.answers.microphone = microphone.promise;
-    await openPermissions();
-    fireEvent.press(screen.getByText('Permitir Todos'));
-    await act(async () => {});
+    const microphone = await startRunWithMicrophonePending();
     expect(screen.getByText('Solicitando... (1/3)')).toBeTruthy();
     expect(fakeDevice.permissions.requests).toEqual(['microphone']);
 
@@ -126,11 +132,7 @@ describe('"Permitir Todos"', () => {
     expect(dashboardMounts.count).toBe(1);
   });
   it('a run left for another screen asks nothing more', async () => {
-    const microphone = deferred();
-    fakeDevice.permissions.answers.microphone = microphone.promise;
-    await openPermissions();
-    fireEvent.press(screen.getByText('Permitir Todos'));
-    await act(async () => {});
+    const microphone = await startRunWithMicrophonePending();
     await act(async () => router.replace('/login'));
     expect(screen).toHavePathname('/login');
 
