@@ -76,25 +76,24 @@ function writeCacheFile(dataUrl: string): CacheFile {
   return file;
 }
 
+/** Playback and recording share one audio mode; only whether recording is allowed differs. */
+function setAudioMode(allowsRecording: boolean): Promise<void> {
+  return setAudioModeAsync({
+    allowsRecording,
+    playsInSilentMode: true,
+    shouldPlayInBackground: false,
+    interruptionMode: 'duckOthers',
+    shouldRouteThroughEarpiece: false,
+  });
+}
+
 export const audio: AudioAdapter = {
   async setPlaybackMode() {
-    await setAudioModeAsync({
-      allowsRecording: false,
-      playsInSilentMode: true,
-      shouldPlayInBackground: false,
-      interruptionMode: 'duckOthers',
-      shouldRouteThroughEarpiece: false,
-    });
+    await setAudioMode(false);
   },
 
   async setRecordingMode(allowsRecording) {
-    await setAudioModeAsync({
-      allowsRecording,
-      playsInSilentMode: true,
-      shouldPlayInBackground: false,
-      interruptionMode: 'duckOthers',
-      shouldRouteThroughEarpiece: false,
-    });
+    await setAudioMode(allowsRecording);
   },
 
   async playDataUrl(dataUrl, onStatus) {
