@@ -167,12 +167,12 @@ export const permissionsModule = {
 };
 
 /* Clipboard and link opener: what was copied or opened, and switches to make them fail. */
-export const clipboardFake = {
+const freshClipboard = () => ({
   texts: [] as string[],
   /** When set, copies reject with it. */
   error: null as Error | null,
-};
-export const linksFake = {
+});
+const freshLinks = () => ({
   opened: [] as string[],
   /** Addresses asked about through canOpenURL. */
   asked: [] as string[],
@@ -180,11 +180,13 @@ export const linksFake = {
   canOpen: true,
   /** When set, canOpenURL rejects with it. */
   error: null as Error | null,
-};
+});
+export const clipboardFake = freshClipboard();
+export const linksFake = freshLinks();
 
 export function resetClipboardAndLinks(): void {
-  Object.assign(clipboardFake, { texts: [], error: null });
-  Object.assign(linksFake, { opened: [], asked: [], canOpen: true, error: null });
+  Object.assign(clipboardFake, freshClipboard());
+  Object.assign(linksFake, freshLinks());
 }
 
 export const clipboardModule = {
@@ -212,17 +214,19 @@ export const linksModule = {
 };
 
 /* Hardware back key and software keyboard: the handlers and listeners the app installed. */
-export const hardwareBackFake = {
+const freshHardwareBack = () => ({
   handlers: [] as Array<() => boolean>,
-};
-export const keyboardFake = {
+});
+const freshKeyboard = () => ({
   listeners: [] as Array<{ onShow(height: number): void; onHide(): void }>,
   dismissCalls: 0,
-};
+});
+export const hardwareBackFake = freshHardwareBack();
+export const keyboardFake = freshKeyboard();
 
 export function resetBackAndKeyboard(): void {
-  hardwareBackFake.handlers = [];
-  Object.assign(keyboardFake, { listeners: [], dismissCalls: 0 });
+  Object.assign(hardwareBackFake, freshHardwareBack());
+  Object.assign(keyboardFake, freshKeyboard());
 }
 
 /** Presses the back key: the newest handler first, as on Android. Returns whether one took it. */
@@ -266,7 +270,7 @@ export const keyboardModule = {
 };
 
 /* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
-export const mediaFake = {
+const freshMedia = () => ({
   /** Data URLs played, with their status listener, newest last. */
   sounds: [] as Array<{ dataUrl: string; onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void; stopped: boolean; released: boolean }>,
   audioModes: [] as string[],
@@ -286,24 +290,11 @@ export const mediaFake = {
   pickerCalls: [] as Array<{ kind: string; options: unknown }>,
   /** Base64 content per file address; any other address reads as "QUJD". */
   files: new Map<string, string>(),
-};
+});
+export const mediaFake = freshMedia();
 
 export function resetMediaFake(): void {
-  Object.assign(mediaFake, {
-    sounds: [],
-    audioModes: [],
-    recordings: [],
-    recordingUri: 'file:///cache/voz.m4a',
-    recordingError: null,
-    picks: {
-      takePhoto: { uri: 'file:///camara.jpg' },
-      pickPhoto: { uri: 'file:///galeria.jpg' },
-      recordVideo: { uri: 'file:///video.mp4', duration: 10000 },
-      pickVideo: { uri: 'file:///video.mp4', duration: 10000 },
-    },
-    pickerCalls: [],
-    files: new Map(),
-  });
+  Object.assign(mediaFake, freshMedia());
 }
 
 export const audioModule = {
