@@ -91,22 +91,8 @@ function RecordingBar({ actions, store }: { actions: InputBarActions; store: Cha
     <View style={styles.recordingBar}>
       <Animated.View style={[styles.recordingDot, { transform: [{ scale: pulse }] }]} />
       <Text style={styles.recordingText}>Grabando {recordingClock(seconds)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Descartar grabación"
-        onPress={actions.cancelRecording}
-        style={[styles.roundButton, { backgroundColor: '#444' }]}
-      >
-        <Ionicons name="trash-outline" size={20} color="#fff" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Terminar grabación"
-        onPress={actions.stopRecording}
-        style={[styles.roundButton, { backgroundColor: '#ff4444' }]}
-      >
-        <Ionicons name="checkmark" size={22} color="#fff" />
-      </Pressable>
+      <ActionButton label="Descartar grabación" icon="trash-outline" color="#fff" tint="#444" onPress={actions.cancelRecording} />
+      <ActionButton label="Terminar grabación" icon="checkmark" size={22} color="#fff" tint="#ff4444" onPress={actions.stopRecording} />
     </View>
   );
 }
@@ -139,14 +125,7 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
         <View style={styles.pendingRow}>
           <Ionicons name="mic" size={18} color={accent} />
           <Text style={styles.pendingText}>Audio listo · {audio.duration}s</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quitar audio"
-            onPress={() => store.setState({ pendingAudio: null })}
-            style={[styles.removeButton, { backgroundColor: '#ff4444' }]}
-          >
-            <Ionicons name="close" size={14} color="#fff" />
-          </Pressable>
+          <RemoveButton label="Quitar audio" icon="close" color="#ff4444" onPress={() => store.setState({ pendingAudio: null })} />
         </View>
       ) : null}
       {hasAttachments ? (
@@ -161,23 +140,14 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
           ) : null}
           <View style={styles.spacer} />
           {audio ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quitar audio"
-              onPress={() => store.setState({ pendingAudio: null })}
-              style={[styles.removeButton, { backgroundColor: '#ff8800' }]}
-            >
-              <Ionicons name="mic-off" size={14} color="#fff" />
-            </Pressable>
+            <RemoveButton label="Quitar audio" icon="mic-off" color="#ff8800" onPress={() => store.setState({ pendingAudio: null })} />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quitar adjuntos"
+          <RemoveButton
+            label="Quitar adjuntos"
+            icon="close"
+            color="#ff4444"
             onPress={() => store.setState({ pendingAttachments: [], pendingAudio: null })}
-            style={[styles.removeButton, { backgroundColor: '#ff4444' }]}
-          >
-            <Ionicons name="close" size={14} color="#fff" />
-          </Pressable>
+          />
         </View>
       ) : null}
       <TextInput
@@ -217,7 +187,9 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
   );
 }
 
-function ActionButton(props: { label: string; icon: keyof typeof Ionicons.glyphMap; color: string; tint?: string; onPress: () => void }) {
+type IconName = keyof typeof Ionicons.glyphMap;
+
+function ActionButton(props: { label: string; icon: IconName; size?: number; color: string; tint?: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -225,7 +197,21 @@ function ActionButton(props: { label: string; icon: keyof typeof Ionicons.glyphM
       onPress={props.onPress}
       style={[styles.roundButton, props.tint ? { backgroundColor: props.tint } : null]}
     >
-      <Ionicons name={props.icon} size={20} color={props.color} />
+      <Ionicons name={props.icon} size={props.size ?? 20} color={props.color} />
+    </Pressable>
+  );
+}
+
+/** The small round button that drops a pending voice note or attachment. */
+function RemoveButton(props: { label: string; icon: IconName; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.removeButton, { backgroundColor: props.color }]}
+    >
+      <Ionicons name={props.icon} size={14} color="#fff" />
     </Pressable>
   );
 }
