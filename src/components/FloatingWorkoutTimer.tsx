@@ -69,8 +69,6 @@ export function FloatingWorkoutTimer() {
   const dragBase = useRef<Point>(startPoint);
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
-  const readElapsed = useRef(timer?.getWorkoutElapsedTime);
-  readElapsed.current = timer?.getWorkoutElapsedTime;
 
   const hasClock = timer !== null;
   useEffect(() => {
@@ -84,20 +82,16 @@ export function FloatingWorkoutTimer() {
 
   const isWorkoutActive = timer?.isWorkoutActive ?? false;
   const workoutIsPaused = timer?.workoutIsPaused ?? false;
+  // The provider's reader is made once and reads its latest state, so this effect restarts only
+  // with the two flags; its cleanup stops the reads once the overlay is gone.
+  const getElapsed = timer?.getWorkoutElapsedTime;
   useEffect(() => {
-    if (!isWorkoutActive) return undefined;
-    let mounted = true;
-    const read = () => {
-      const getElapsed = readElapsed.current;
-      if (mounted && getElapsed) setShownSeconds(getElapsed());
-    };
+    if (!isWorkoutActive || !getElapsed) return undefined;
+    const read = () => setShownSeconds(getElapsed());
     read();
     const handle = setInterval(read, DISPLAY_REFRESH_MS);
-    return () => {
-      mounted = false;
-      clearInterval(handle);
-    };
-  }, [isWorkoutActive, workoutIsPaused]);
+    return () => clearInterval(handle);
+  }, [isWorkoutActive, workoutIsPaused, getElapsed]);
 
   // Made once; the handlers read the panel's state through refs.
   const [responders] = useState(() => {
