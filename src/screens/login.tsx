@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
+import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton, SignInSwitchLink } from '../components/SignInParts';
 import { ROUTES } from '../lib/routes';
 import { biometricOfferTexts, failureText, hasReached, SIGN_IN_TEXTS, topRouteName } from '../lib/signIn';
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../providers/AuthProvider';
 import { BIOMETRIC_LABELS } from '../services/biometricService';
 
-const ACCENT = '#00d4ff';
 const BACKGROUND = '#0a0a0f';
 
 export default function Login() {
@@ -83,19 +83,12 @@ export default function Login() {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing));
   const showBiometric = biometricAvailable && biometricEnabled;
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.container}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">
-          <Ionicons name="arrow-back" size={24} color="#ffffff" />
-        </Pressable>
-
-        <Text style={styles.wordmark}>
-          VARTOK<Text style={styles.accent}>AI</Text>
-        </Text>
+        <SignInHeader />
         <Text style={styles.title}>ACCESO AL SISTEMA</Text>
 
         {showBiometric && (
@@ -108,10 +101,10 @@ export default function Login() {
               accessibilityLabel={`Acceder con ${biometricType}`}
             >
               {biometricLoading ? (
-                <ActivityIndicator size="large" color={ACCENT} />
+                <ActivityIndicator size="large" color={SIGN_IN_ACCENT} />
               ) : (
                 <>
-                  <Ionicons name={biometricType === BIOMETRIC_LABELS.face ? 'scan-outline' : 'finger-print'} size={48} color={ACCENT} />
+                  <Ionicons name={biometricType === BIOMETRIC_LABELS.face ? 'scan-outline' : 'finger-print'} size={48} color={SIGN_IN_ACCENT} />
                   <Text style={styles.biometricText}>Acceder con {biometricType}</Text>
                 </>
               )}
@@ -153,34 +146,14 @@ export default function Login() {
           />
         </View>
 
-        <Pressable
-          style={[styles.loginButton, loading && styles.buttonBusy]}
-          onPress={handleLogin}
-          disabled={loading}
-          accessibilityRole="button"
-          accessibilityLabel="INICIAR SESIÓN"
-        >
-          {loading ? (
-            <ActivityIndicator color="#000000" />
-          ) : (
-            <>
-              <Ionicons name="log-in-outline" size={22} color="#000000" />
-              <Text style={styles.loginButtonText}>INICIAR SESIÓN</Text>
-            </>
-          )}
-        </Pressable>
+        <SignInSubmitButton label="INICIAR SESIÓN" icon="log-in-outline" busy={loading} onPress={handleLogin} />
 
         <Pressable style={styles.forgot} onPress={() => router.push(ROUTES.forgotPassword)} accessibilityRole="button">
           <Ionicons name="lock-open-outline" size={16} color="#ff8c00" />
           <Text style={styles.forgotText}>¿Olvidaste tu contraseña?</Text>
         </Pressable>
 
-        <View style={styles.registerRow}>
-          <Text style={styles.registerText}>¿No tienes cuenta? </Text>
-          <Pressable onPress={() => router.push(ROUTES.register)} accessibilityRole="link">
-            <Text style={styles.registerLink}>Regístrate</Text>
-          </Pressable>
-        </View>
+        <SignInSwitchLink question="¿No tienes cuenta? " link="Regístrate" onPress={() => router.push(ROUTES.register)} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -189,9 +162,6 @@ export default function Login() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  backButton: { width: 44, height: 44, justifyContent: 'center', marginBottom: 16 },
-  wordmark: { color: '#ffffff', fontSize: 36, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
-  accent: { color: ACCENT },
   title: { color: '#ffffff', fontSize: 18, fontWeight: '700', letterSpacing: 3, textAlign: 'center', marginTop: 8, marginBottom: 32 },
   biometricButton: {
     alignItems: 'center',
@@ -199,11 +169,11 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     borderRadius: 16,
     borderWidth: 2,
-    borderColor: ACCENT,
-    backgroundColor: `${ACCENT}10`,
+    borderColor: SIGN_IN_ACCENT,
+    backgroundColor: `${SIGN_IN_ACCENT}10`,
     minHeight: 120,
   },
-  biometricText: { color: ACCENT, fontSize: 15, fontWeight: '600', marginTop: 10 },
+  biometricText: { color: SIGN_IN_ACCENT, fontSize: 15, fontWeight: '600', marginTop: 10 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24, gap: 10 },
   dividerLine: { flex: 1, height: 1, backgroundColor: '#333333' },
   dividerText: { color: '#888888', fontSize: 13 },
@@ -217,22 +187,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  loginButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    paddingVertical: 16,
-    marginTop: 8,
-    minHeight: 56,
-  },
-  buttonBusy: { opacity: 0.7 },
-  loginButtonText: { color: '#000000', fontSize: 16, fontWeight: '900', letterSpacing: 2 },
   forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 24 },
   forgotText: { color: '#ff8c00', fontSize: 14 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  registerText: { color: '#888888', fontSize: 14 },
-  registerLink: { color: ACCENT, fontSize: 14, fontWeight: '700' },
 });

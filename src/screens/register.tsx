@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
+import { SignInHeader, SignInSubmitButton, SignInSwitchLink } from '../components/SignInParts';
 import { ROUTES } from '../lib/routes';
 import { failureText, hasReached, registrationError, SIGN_IN_TEXTS, topRouteName } from '../lib/signIn';
 import { useAuth } from '../providers/AuthProvider';
 
-const ACCENT = '#00d4ff';
 const BACKGROUND = '#0a0a0f';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -47,18 +47,10 @@ export default function Register() {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing));
-
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.container}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">
-          <Ionicons name="arrow-back" size={24} color="#ffffff" />
-        </Pressable>
-
-        <Text style={styles.wordmark}>
-          VARTOK<Text style={styles.accent}>AI</Text>
-        </Text>
+        <SignInHeader />
         <Text style={styles.title}>CREAR NUEVO USUARIO</Text>
 
         {error !== '' && (
@@ -102,29 +94,9 @@ export default function Register() {
           autoCapitalize="none"
         />
 
-        <Pressable
-          style={[styles.registerButton, loading && styles.buttonBusy]}
-          onPress={handleRegister}
-          disabled={loading}
-          accessibilityRole="button"
-          accessibilityLabel="CREAR CUENTA"
-        >
-          {loading ? (
-            <ActivityIndicator color="#000000" />
-          ) : (
-            <>
-              <Ionicons name="person-add-outline" size={22} color="#000000" />
-              <Text style={styles.registerButtonText}>CREAR CUENTA</Text>
-            </>
-          )}
-        </Pressable>
+        <SignInSubmitButton label="CREAR CUENTA" icon="person-add-outline" busy={loading} onPress={handleRegister} />
 
-        <View style={styles.loginRow}>
-          <Text style={styles.loginText}>¿Ya tienes cuenta? </Text>
-          <Pressable onPress={() => router.push(ROUTES.login)} accessibilityRole="link">
-            <Text style={styles.loginLink}>Inicia sesión</Text>
-          </Pressable>
-        </View>
+        <SignInSwitchLink question="¿Ya tienes cuenta? " link="Inicia sesión" onPress={() => router.push(ROUTES.login)} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -143,9 +115,6 @@ function Field({ icon, children, ...input }: TextInputProps & { icon: IconName; 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  backButton: { width: 44, height: 44, justifyContent: 'center', marginBottom: 16 },
-  wordmark: { color: '#ffffff', fontSize: 36, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
-  accent: { color: ACCENT },
   title: { color: '#ffffff', fontSize: 18, fontWeight: '700', letterSpacing: 3, textAlign: 'center', marginTop: 8, marginBottom: 28 },
   errorBox: {
     flexDirection: 'row',
@@ -170,20 +139,4 @@ const styles = StyleSheet.create({
   },
   inputIcon: { marginLeft: 14 },
   input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
-  registerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    paddingVertical: 16,
-    marginTop: 8,
-    minHeight: 56,
-  },
-  buttonBusy: { opacity: 0.7 },
-  registerButtonText: { color: '#000000', fontSize: 16, fontWeight: '900', letterSpacing: 2 },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  loginText: { color: '#888888', fontSize: 14 },
-  loginLink: { color: ACCENT, fontSize: 14, fontWeight: '700' },
 });
