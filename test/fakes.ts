@@ -159,11 +159,6 @@ export const permissionsModule = {
   requestMicrophone: () => answerPermission('microphone'),
   requestCamera: () => answerPermission('camera'),
   requestMediaLibrary: () => answerPermission('mediaLibrary'),
-  permissions: {
-    requestMicrophone: () => answerPermission('microphone'),
-    requestCamera: () => answerPermission('camera'),
-    requestMediaLibrary: () => answerPermission('mediaLibrary'),
-  },
 };
 
 /* Clipboard and link opener: what was copied or opened, and switches to make them fail. */

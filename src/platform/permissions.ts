@@ -1,6 +1,5 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { requestCameraPermissionsAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
-import type { PermissionsAdapter } from './permissions.types';
 
 export type { PermissionsAdapter } from './permissions.types';
 
@@ -15,5 +14,3 @@ export async function requestCamera(): Promise<boolean> {
 export async function requestMediaLibrary(): Promise<boolean> {
   return (await requestMediaLibraryPermissionsAsync()).granted;
 }
-
-export const permissions: PermissionsAdapter = { requestMicrophone, requestCamera, requestMediaLibrary };

@@ -1,4 +1,3 @@
-import type { PermissionsAdapter } from './permissions.types';
 
 export type { PermissionsAdapter } from './permissions.types';
 
@@ -30,5 +29,3 @@ export function requestCamera(): Promise<boolean> {
 export async function requestMediaLibrary(): Promise<boolean> {
   return true;
 }
-
-export const permissions: PermissionsAdapter = { requestMicrophone, requestCamera, requestMediaLibrary };
