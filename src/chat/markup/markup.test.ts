@@ -220,4 +220,19 @@ describe('parsing a growing reply', () => {
     // The same trees as an uncached parse.
     expect(next).toEqual(parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa 90 s', false, 'm1'));
   });
+
+  it('keeps the finished paragraphs\' trees however many chunks outgrow the cache', () => {
+    const parse = cachedParagraphParser(3);
+    const finished = (text: string) => {
+      const tree = parseReply(text, false, 'm1', parse);
+      if (tree.kind !== 'blocks') throw new Error('expected blocks');
+      return tree.items.slice(0, 2).map((item) => (item.kind === 'block' ? item.paragraph : null));
+    };
+    const first = finished('Uno\n\nDos\n\nT');
+    let text = 'Uno\n\nDos\n\nT';
+    for (let i = 0; i < 10; i += 1) {
+      text += 'x';
+      finished(text).forEach((tree, j) => expect(tree).toBe(first[j]));
+    }
+  });
 });

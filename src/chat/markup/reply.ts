@@ -81,16 +81,22 @@ function plainItem(text: string, parse: ParagraphParser): ReplyItem | null {
 /**
  * A paragraph parser that remembers its trees by text: while a reply streams, its finished
  * paragraphs keep the same tree (and so their drawing) and only the growing one is parsed again.
+ * Two generations bound what it holds: a tree asked for again moves to the newer one, so the
+ * finished paragraphs stay however long the reply grows, while the growing paragraph's earlier
+ * texts, never asked for again, are let go.
  */
 export function cachedParagraphParser(limit = 400): ParagraphParser {
-  const cache = new Map<string, ParagraphTree>();
+  let current = new Map<string, ParagraphTree>();
+  let previous = new Map<string, ParagraphTree>();
   return (text) => {
-    let tree = cache.get(text);
-    if (!tree) {
-      tree = parseParagraph(text);
-      if (cache.size >= limit) cache.clear();
-      cache.set(text, tree);
+    const known = current.get(text);
+    if (known) return known;
+    const tree = previous.get(text) ?? parseParagraph(text);
+    if (current.size >= limit) {
+      previous = current;
+      current = new Map();
     }
+    current.set(text, tree);
     return tree;
   };
 }
