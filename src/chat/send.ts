@@ -130,10 +130,11 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
     };
   };
 
-  /** Adopts a history that shows the sent message answered. */
-  const answered = (history: ChatMessage[], ctx: SendContext) => {
+  /** Where a history stands with the sent message: not there, there as its newest item, or answered. */
+  const sentMessageState = (history: ChatMessage[], ctx: SendContext): 'missing' | 'pending' | 'answered' => {
     const index = findSentMessage(history, ctx.text, ctx.idsBefore);
-    return index >= 0 && index < history.length - 1;
+    if (index < 0) return 'missing';
+    return index < history.length - 1 ? 'answered' : 'pending';
   };
 
   async function fallbackChain(ctx: SendContext): Promise<void> {
@@ -145,12 +146,12 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
     try {
       const history = historyList((await deps.backend.getHistory(guard.chatType))?.data);
       if (guard.stale()) return;
-      const index = findSentMessage(history, ctx.text, ctx.idsBefore);
-      if (index >= 0 && index < history.length - 1) {
+      const sent = sentMessageState(history, ctx);
+      if (sent === 'answered') {
         store.setState({ messages: history });
         return;
       }
-      if (index < 0) {
+      if (sent === 'missing') {
         const body: ChatSendBody = { message: ctx.text, chat_type: guard.chatType };
         const style = ui.getPersonalityStyle();
         if (style) body.personality_style = style;
@@ -188,7 +189,7 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
         if (guard.stale()) return;
         // Counting replies alone never grows once a history page is full; the sent message found
         // with something after it is an answer too.
-        if (countAssistant(history) > ctx.baseline || answered(history, ctx)) {
+        if (countAssistant(history) > ctx.baseline || sentMessageState(history, ctx) === 'answered') {
           store.setState({ messages: history });
           return;
         }
