@@ -33,6 +33,20 @@ describe('parseRoutine', () => {
     ]);
   });
 
+  it.each([
+    ['a colon after the rest word', '1. Remo 4x10 descanso: 45', { exercise: 'Remo', sets: 4, reps: '10', rest: '45s' }],
+    ['"de" and a colon after the rest word', '1. Remo 4x10 descanso de : 1:30', { exercise: 'Remo', sets: 4, reps: '10', rest: '1:30' }],
+    ['a word between sets and reps', '1. Remo 3 sets x 12', { exercise: 'Remo', sets: 3, reps: '12', rest: '0s' }],
+    ['spaces on both sides of the word', '1. Remo 3  series  ×  12 - 15', { exercise: 'Remo', sets: 3, reps: '12-15', rest: '0s' }],
+    ['separators after the name', '1. Remo con barra ( ; -– 3x12', { exercise: 'Remo con barra', sets: 3, reps: '12' }],
+  ])('reads %s', (_name, text, expected) => {
+    expect(parseRoutine(text).exercises).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('takes a title without the marks at its end', () => {
+    expect(parseRoutine('¡Tu rutina de hoy...!!\n1. Remo 3x12').title).toBe('Tu rutina de hoy');
+  });
+
   it.each(['', 'Hola, ¿cómo estás?', '1. Sentadilla\n2. Press', '| a | b |\n| 1 | 2 |'])('finds no exercise in %j', (text) => {
     expect(parseRoutine(text).exercises).toEqual([]);
   });

@@ -20,17 +20,28 @@ export interface ParsedRoutine {
 const DEFAULT_TITLE = 'Rutina del Entrenador';
 const MAX_EXERCISES = 60;
 const NUMBERED = /^\s*\d{1,3}\s*[.):-]\s*(.+)$/;
-const SETS_BY_REPS = /(\d{1,2})\s*(?:series|serie|sets?)?\s*[x×]\s*(\d{1,3}(?:\s*-\s*\d{1,3})?)/i;
-const REST = /descanso\s*(?:de\s*)?:?\s*(\d{1,2}:\d{2}|\d{1,4}\s*(?:segundos|seg|s|minutos|min|m)?(?![a-z]))/i;
+// No two runs of spaces may meet without a mandatory mark between them: a long run of spaces in a
+// message would otherwise be split every possible way, and one request could hold the server for minutes.
+const SETS_BY_REPS = /(\d{1,2})\s*(?:(?:series|serie|sets?)\s*)?[x×]\s*(\d{1,3}(?:\s*-\s*\d{1,3})?)/i;
+const REST = /descanso\s*(?:de\s*)?(?::\s*)?(\d{1,2}:\d{2}|\d{1,4}\s*(?:segundos|seg|s|minutos|min|m)?(?![a-z]))/i;
 const WEIGHT = /(\d{1,4}(?:[.,]\d{1,2})?)\s*kg/i;
+
+/**
+ * The text without the characters of `strip` at its end. A `[...]+$` pattern would retry its run
+ * from every position of a long run that does not reach the end: quadratic on a large message.
+ */
+function trimEnd(text: string, strip: RegExp): string {
+  let end = text.length;
+  while (end > 0 && strip.test(text[end - 1])) end -= 1;
+  return text.slice(0, end);
+}
+
+const NAME_TAIL = /[\s:,;()\-–—]/u;
+const TITLE_TAIL = /[:.!]/;
 
 /** Mark-up and decoration around a name: asterisks, leading emoji, separators. */
 function cleanName(text: string): string {
-  return text
-    .replace(/\*+/g, '')
-    .replace(/^[^\p{L}\p{N}]+/u, '')
-    .replace(/[\s:,;()\-–—]+$/u, '')
-    .trim();
+  return trimEnd(text.replace(/\*+/g, '').replace(/^[^\p{L}\p{N}]+/u, ''), NAME_TAIL).trim();
 }
 
 /** "90", "90s", "90 seg", "1:30", "2 min" → the forms the app reads ("90s", "1:30", "2 min"). */
@@ -106,7 +117,7 @@ function titleOf(lines: string[]): string {
   for (const line of lines) {
     if (NUMBERED.test(line) || line.includes('|')) continue;
     if (/rutina|entrenamiento|misi[oó]n|d[ií]a de/i.test(line)) {
-      const title = cleanName(line).replace(/[:.!]+$/, '').trim();
+      const title = trimEnd(cleanName(line), TITLE_TAIL).trim();
       if (title && title.length <= 60) return title;
     }
   }
