@@ -35,7 +35,9 @@ function benchReply(): string {
     parts.push(
       `1. Calienta **10 minutos** con movilidad de cadera\n2. Aumenta la carga un 2,5 % si completas todas las series\n3. Registra tus marcas al terminar el día ${day}`,
     );
-    parts.push(`Claves del día ${day}:\n• Controla la bajada en **cada** repetición\n• Mantén la espalda neutra\n- Hidrátate entre series`);
+    parts.push(
+      `Claves del día ${day}:\n• Controla la bajada en **cada** repetición\n• Mantén la espalda neutra\n- Hidrátate entre series`,
+    );
     day += 1;
   }
   parts.push(
@@ -55,12 +57,19 @@ function history(withReply: string | null) {
     list.push({
       id: `h${i}`,
       role: user ? 'user' : 'assistant',
-      content: user ? `Pregunta número ${i}` : `**Respuesta ${i}.** Haz 3 series de 10 repeticiones.\n\n• Descansa 60 s\n• Registra la carga`,
+      content: user
+        ? `Pregunta número ${i}`
+        : `**Respuesta ${i}.** Haz 3 series de 10 repeticiones.\n\n• Descansa 60 s\n• Registra la carga`,
       created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
     });
   }
   if (withReply) {
-    list.push({ id: 'h-send', role: 'user', content: 'Dame el plan de la semana', created_at: '2026-01-02T00:00:00.000Z' });
+    list.push({
+      id: 'h-send',
+      role: 'user',
+      content: 'Dame el plan de la semana',
+      created_at: '2026-01-02T00:00:00.000Z',
+    });
     list.push({ id: REPLY_ID, role: 'assistant', content: withReply, created_at: '2026-01-02T00:00:01.000Z' });
   }
   return list;
@@ -72,7 +81,11 @@ interface ProxyState {
   lastChunkAt: number;
 }
 
-function startProxy(backendUrl: string, reply: string, state: ProxyState): Promise<{ url: string; close: () => Promise<void> }> {
+function startProxy(
+  backendUrl: string,
+  reply: string,
+  state: ProxyState,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const backend = new URL(backendUrl);
   const size = Math.ceil(reply.length / CHUNKS);
   const server = http.createServer((req, res) => {
@@ -89,7 +102,11 @@ function startProxy(backendUrl: string, reply: string, state: ProxyState): Promi
     }
     if (req.method === 'POST' && url === '/api/chat/stream') {
       req.resume();
-      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+      });
       const send = (data: unknown) => res.write(`data: ${JSON.stringify(data)}\n\n`);
       send({ type: 'start', message_id: REPLY_ID });
       const t0 = Date.now() + 50;
@@ -113,7 +130,13 @@ function startProxy(backendUrl: string, reply: string, state: ProxyState): Promi
       return;
     }
     const forward = http.request(
-      { hostname: backend.hostname, port: backend.port, path: url, method: req.method, headers: { ...req.headers, host: backend.host } },
+      {
+        hostname: backend.hostname,
+        port: backend.port,
+        path: url,
+        method: req.method,
+        headers: { ...req.headers, host: backend.host },
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -146,7 +169,13 @@ function startProxy(backendUrl: string, reply: string, state: ProxyState): Promi
  * from the history and one that streamed in, while what is drawn is the same.
  */
 function replyHtml(marks: { start: string; end: string }): string | null {
-  const found = document.evaluate(`//*[contains(text(), '${marks.end}')]`, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+  const found = document.evaluate(
+    `//*[contains(text(), '${marks.end}')]`,
+    document.body,
+    null,
+    XPathResult.FIRST_ORDERED_NODE_TYPE,
+    null,
+  );
   let node = found.singleNodeValue as HTMLElement | null;
   while (node && !(node.textContent ?? '').includes(marks.start)) node = node.parentElement;
   return node ? node.innerHTML.replace(/ data-testid="[^"]*"/g, '') : null;
@@ -183,7 +212,9 @@ async function openDashboard(page: Page, baseUrl: string, token: string) {
   await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
   await page.getByText('ENTRENADOR', { exact: true }).waitFor({ timeout: 60_000 });
   // The history arrived and the list settled at its end.
-  await page.getByText(`Pregunta número ${MESSAGES - 2}`, { exact: true }).waitFor({ state: 'attached', timeout: 60_000 });
+  await page
+    .getByText(`Pregunta número ${MESSAGES - 2}`, { exact: true })
+    .waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1500);
 }
 
@@ -231,7 +262,9 @@ export async function run(): Promise<void> {
     // the whole document every 20 ms during the stream would load the CPU it measures.
     const lastSent = await waitFor(() => state.lastChunkAt > 0, 60_000);
     // Written as text: the bundler's helpers for named inner functions do not exist in the page.
-    const done = !lastSent ? Promise.resolve(-1) : page.evaluate<number>(`new Promise((resolve) => {
+    const done = !lastSent
+      ? Promise.resolve(-1)
+      : page.evaluate<number>(`new Promise((resolve) => {
       const reference = ${JSON.stringify(reference)};
       const check = function () {
         const found = document.evaluate("//*[contains(text(), '${END_MARK}')]", document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
@@ -250,7 +283,9 @@ export async function run(): Promise<void> {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profileTo, JSON.stringify(profile));
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
@@ -269,10 +304,14 @@ export async function run(): Promise<void> {
     console.log(
       `dashboard: fully drawn ${elapsed} ms after the first chunk = ${(elapsed / 2000).toFixed(2)}× the 2.0 s of arrival (goal ≤ 1.5×)`,
     );
-    console.log(`dashboard: long tasks over 50 ms meanwhile: ${during.length} (longest ${longest.toFixed(0)} ms; goal 0)`);
+    console.log(
+      `dashboard: long tasks over 50 ms meanwhile: ${during.length} (longest ${longest.toFixed(0)} ms; goal 0)`,
+    );
     console.log('dashboard: final drawing equals the reply loaded at once: yes');
     if (process.env.BENCH_DETAIL) {
-      console.log(during.map((t) => `${(t.start - state.firstChunkAt).toFixed(0)}ms:${t.duration.toFixed(0)}`).join(' '));
+      console.log(
+        during.map((t) => `${(t.start - state.firstChunkAt).toFixed(0)}ms:${t.duration.toFixed(0)}`).join(' '),
+      );
     }
   } finally {
     await proxy.close();

@@ -60,7 +60,9 @@ export async function run(): Promise<void> {
   }
   const a = median(oursMs);
   const b = median(theirsMs);
-  console.log(`markup: reply of ${(Buffer.byteLength(text) / 1024).toFixed(1)} KB, median of ${ROUNDS} rounds after ${WARM_UP} warm-up`);
+  console.log(
+    `markup: reply of ${(Buffer.byteLength(text) / 1024).toFixed(1)} KB, median of ${ROUNDS} rounds after ${WARM_UP} warm-up`,
+  );
   console.log(`markup: reply parser ${a.toFixed(3)} ms, markdown-it ${b.toFixed(3)} ms`);
   console.log(`markup: ratio parser / markdown-it = ${(a / b).toFixed(2)} (at most 1 means no slower)`);
 }

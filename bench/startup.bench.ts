@@ -47,7 +47,9 @@ export async function run(): Promise<void> {
       }
       const [appKb, bareKb] = [gzipKb(WEB_DIR), gzipKb(bareDir)];
       const [appMs, bareMs] = [median(appTimes), median(bareTimes)];
-      console.log(`startup: JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare expo-router app ${bareKb.toFixed(1)} KB = ${(appKb / bareKb).toFixed(2)}× (bar 2.5×)`);
+      console.log(
+        `startup: JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare expo-router app ${bareKb.toFixed(1)} KB = ${(appKb / bareKb).toFixed(2)}× (bar 2.5×)`,
+      );
       console.log(
         `startup: navigation → "Ya tengo cuenta" handled (login shown), median of ${RUNS}: app ${appMs.toFixed(0)} ms, ` +
           `bare app ${bareMs.toFixed(0)} ms = ${(appMs / bareMs).toFixed(2)}× (bar 2×)`,

@@ -47,7 +47,10 @@ async function seedNotices(request: APIRequestContext, user: TestUser, count: nu
   expect(res.ok(), await res.text()).toBeTruthy();
 }
 
-test('sign in, chat with the coach while the reply streams, then VelIA and her swap card', async ({ page, request }) => {
+test('sign in, chat with the coach while the reply streams, then VelIA and her swap card', async ({
+  page,
+  request,
+}) => {
   const user = await createUser(request, { nickname: 'marta' });
   await seedNotices(request, user, 12);
   await seedNutritionistChat(request, user);

@@ -17,7 +17,10 @@ test('the accents follow the stored theme', async ({ page }) => {
   await expect(page.getByText('98%')).toHaveCSS('color', 'rgb(0, 212, 255)');
 });
 
-test('a stored sign-in shows "Cargando..." while /auth/me is slow, then leaves the landing', async ({ page, request }) => {
+test('a stored sign-in shows "Cargando..." while /auth/me is slow, then leaves the landing', async ({
+  page,
+  request,
+}) => {
   const user = await createUser(request);
   await addFault(request, { method: 'GET', path: '/auth/me', delay_ms: 1500 });
   await storeSignIn(page, user.token);

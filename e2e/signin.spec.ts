@@ -29,7 +29,12 @@ async function watchForPermissionsList(page: Page) {
 
 test('register, then log in: the permissions list is asked once per installation', async ({ page, browser }) => {
   const tag = Date.now().toString(36);
-  const account = { name: 'Nueva Persona', nickname: `nueva${tag}`, email: `nueva${tag}@example.com`, password: 'secreto1' };
+  const account = {
+    name: 'Nueva Persona',
+    nickname: `nueva${tag}`,
+    email: `nueva${tag}@example.com`,
+    password: 'secreto1',
+  };
 
   await page.goto('/');
   await page.getByText('INICIAR PROTOCOLO').click();

@@ -31,7 +31,9 @@ export function isBuildFresh(outDir: string): boolean {
   const built = fs.statSync(index).mtimeMs;
   const sources = Math.max(
     newestMtime(path.join(ROOT, 'src')),
-    ...['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map((f) => fs.statSync(path.join(ROOT, f)).mtimeMs),
+    ...['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map(
+      (f) => fs.statSync(path.join(ROOT, f)).mtimeMs,
+    ),
   );
   return built > sources;
 }

@@ -40,7 +40,13 @@ export function scriptedStream() {
         timeoutMs: 120000,
       }),
       open: (request: EventStreamRequest, handlers: EventStreamHandlers) => {
-        const entry: OpenedStream = { request, body: JSON.parse(request.body), handlers, closed: false, closedByApp: false };
+        const entry: OpenedStream = {
+          request,
+          body: JSON.parse(request.body),
+          handlers,
+          closed: false,
+          closedByApp: false,
+        };
         opened.push(entry);
         return {
           close: () => {
@@ -56,7 +62,11 @@ export function scriptedStream() {
     event: (data: Record<string, unknown>) => last().handlers.onMessage(JSON.stringify(data)),
     chunk: (text: string) => last().handlers.onMessage(JSON.stringify({ type: 'chunk', text })),
     /** A transport error, an HTTP status or a time-out, followed by the close, as the transport does. */
-    fail: (type: 'http' | 'timeout' | 'transport' = 'transport', message = 'Network request failed', status?: number) => {
+    fail: (
+      type: 'http' | 'timeout' | 'transport' = 'transport',
+      message = 'Network request failed',
+      status?: number,
+    ) => {
       const entry = last();
       entry.handlers.onError({ type, message, status });
       if (!entry.closed) {
@@ -85,30 +95,47 @@ export function createHarness(initial: Partial<ChatState> = {}) {
   const alerts: ShownAlert[] = [];
   const logs: unknown[][] = [];
   const backend = {
-    getHistory: jest.fn<ReturnType<ChatBackend['getHistory']>, Parameters<ChatBackend['getHistory']>>(async () => ({ data: [] })),
-    getReactions: jest.fn<ReturnType<ChatBackend['getReactions']>, Parameters<ChatBackend['getReactions']>>(async () => ({ data: {} })),
-    send: jest.fn<ReturnType<ChatBackend['send']>, Parameters<ChatBackend['send']>>(async () => ({ data: { response: 'Respuesta', message_id: 'srv_1' } })),
-    transcribe: jest.fn<ReturnType<ChatBackend['transcribe']>, Parameters<ChatBackend['transcribe']>>(async () => ({ data: { transcription: 'Hola transcrito' } })),
+    getHistory: jest.fn<ReturnType<ChatBackend['getHistory']>, Parameters<ChatBackend['getHistory']>>(async () => ({
+      data: [],
+    })),
+    getReactions: jest.fn<ReturnType<ChatBackend['getReactions']>, Parameters<ChatBackend['getReactions']>>(
+      async () => ({ data: {} }),
+    ),
+    send: jest.fn<ReturnType<ChatBackend['send']>, Parameters<ChatBackend['send']>>(async () => ({
+      data: { response: 'Respuesta', message_id: 'srv_1' },
+    })),
+    transcribe: jest.fn<ReturnType<ChatBackend['transcribe']>, Parameters<ChatBackend['transcribe']>>(async () => ({
+      data: { transcription: 'Hola transcrito' },
+    })),
     pregenerateSpeech: jest.fn<Promise<unknown>, Parameters<ChatBackend['pregenerateSpeech']>>(async () => ({})),
-    generateSpeech: jest.fn<ReturnType<ChatBackend['generateSpeech']>, Parameters<ChatBackend['generateSpeech']>>(async () => ({ data: { audio_base64: 'QUJD', mime_type: 'audio/wav' } })),
+    generateSpeech: jest.fn<ReturnType<ChatBackend['generateSpeech']>, Parameters<ChatBackend['generateSpeech']>>(
+      async () => ({ data: { audio_base64: 'QUJD', mime_type: 'audio/wav' } }),
+    ),
   };
-  const sounds: Array<{ dataUrl: string; onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void; stopped: boolean; released: boolean }> = [];
+  const sounds: Array<{
+    dataUrl: string;
+    onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void;
+    stopped: boolean;
+    released: boolean;
+  }> = [];
   const recordings: Array<{ stopped: boolean; uri: string | null }> = [];
   const audio = {
     setPlaybackMode: jest.fn(async () => undefined),
     setRecordingMode: jest.fn(async (_on: boolean) => undefined),
-    playDataUrl: jest.fn(async (dataUrl: string, onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void) => {
-      const sound = { dataUrl, onStatus, stopped: false, released: false };
-      sounds.push(sound);
-      return {
-        stop: async () => {
-          sound.stopped = true;
-        },
-        release: () => {
-          sound.released = true;
-        },
-      };
-    }),
+    playDataUrl: jest.fn(
+      async (dataUrl: string, onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void) => {
+        const sound = { dataUrl, onStatus, stopped: false, released: false };
+        sounds.push(sound);
+        return {
+          stop: async () => {
+            sound.stopped = true;
+          },
+          release: () => {
+            sound.released = true;
+          },
+        };
+      },
+    ),
     startRecording: jest.fn(async () => {
       const recording = { stopped: false, uri: 'file:///cache/voz.m4a' as string | null };
       recordings.push(recording);
@@ -121,10 +148,20 @@ export function createHarness(initial: Partial<ChatState> = {}) {
     }),
   };
   const picker = {
-    takePhoto: jest.fn(async (_o: unknown) => ({ uri: 'file:///foto.jpg' }) as { uri: string; duration?: number | null } | null),
-    pickPhoto: jest.fn(async (_o: unknown) => ({ uri: 'file:///galeria.jpg' }) as { uri: string; duration?: number | null } | null),
-    recordVideo: jest.fn(async (_o: unknown) => ({ uri: 'file:///video.mp4', duration: 10000 }) as { uri: string; duration?: number | null } | null),
-    pickVideo: jest.fn(async (_o: unknown) => ({ uri: 'file:///video.mp4', duration: 10000 }) as { uri: string; duration?: number | null } | null),
+    takePhoto: jest.fn(
+      async (_o: unknown) => ({ uri: 'file:///foto.jpg' }) as { uri: string; duration?: number | null } | null,
+    ),
+    pickPhoto: jest.fn(
+      async (_o: unknown) => ({ uri: 'file:///galeria.jpg' }) as { uri: string; duration?: number | null } | null,
+    ),
+    recordVideo: jest.fn(
+      async (_o: unknown) =>
+        ({ uri: 'file:///video.mp4', duration: 10000 }) as { uri: string; duration?: number | null } | null,
+    ),
+    pickVideo: jest.fn(
+      async (_o: unknown) =>
+        ({ uri: 'file:///video.mp4', duration: 10000 }) as { uri: string; duration?: number | null } | null,
+    ),
     readAsBase64: jest.fn(async (uri: string) => `b64:${uri}`),
     readAsDataUrl: jest.fn(async (uri: string) => `data:application/octet-stream;base64,fetched:${uri}`),
   };
@@ -160,7 +197,26 @@ export function createHarness(initial: Partial<ChatState> = {}) {
   /** Switches the chat type as the Dashboard does. */
   const switchTo = (chatType: ChatState['chatType']) => engine.applyChatType(chatType);
   const logged = (first: string) => logs.some((l) => l[0] === first);
-  return { store, stream, alerts, logs, logged, backend, audio, sounds, recordings, picker, permissions, ui, speech, deps, engine, state, messages, switchTo };
+  return {
+    store,
+    stream,
+    alerts,
+    logs,
+    logged,
+    backend,
+    audio,
+    sounds,
+    recordings,
+    picker,
+    permissions,
+    ui,
+    speech,
+    deps,
+    engine,
+    state,
+    messages,
+    switchTo,
+  };
 }
 
 export const msg = (id: string, role: ChatMessage['role'], content: string): ChatMessage => ({ id, role, content });

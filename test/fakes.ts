@@ -267,7 +267,12 @@ export const keyboardModule = {
 /* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
 const freshMedia = () => ({
   /** Data URLs played, with their status listener, newest last. */
-  sounds: [] as Array<{ dataUrl: string; onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void; stopped: boolean; released: boolean }>,
+  sounds: [] as Array<{
+    dataUrl: string;
+    onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void;
+    stopped: boolean;
+    released: boolean;
+  }>,
   audioModes: [] as string[],
   recordings: [] as Array<{ stopped: boolean }>,
   /** The file address a stopped recording gives. */

@@ -36,7 +36,8 @@ export function allText(tree: ReplyTree): string {
   const fromParagraph = (p: ParagraphTree) =>
     p.lines
       .map((line) => {
-        if (line.kind === 'table') return line.rows.map((row) => row.map((cell) => cell.map((i) => i.text).join('')).join(' ')).join(' ');
+        if (line.kind === 'table')
+          return line.rows.map((row) => row.map((cell) => cell.map((i) => i.text).join('')).join(' ')).join(' ');
         if (line.kind === 'spacer') return '';
         const head = line.kind === 'numbered' ? `${line.number}. ` : '';
         return head + line.inlines.map((i) => i.text).join('');

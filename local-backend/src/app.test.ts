@@ -48,8 +48,14 @@ describe('bearer check', () => {
 describe('profile update', () => {
   it('keeps every field left out or sent as null, and answers the whole user', async () => {
     const a = await newAccount();
-    await call('PUT', '/api/auth/profile', { token: a.token, body: { age: 30, height: 170, phone: '555', goals: ['fuerza'] } });
-    const res = await call('PUT', '/api/auth/profile', { token: a.token, body: { age: null, weight: 61.5, gender: 'female' } });
+    await call('PUT', '/api/auth/profile', {
+      token: a.token,
+      body: { age: 30, height: 170, phone: '555', goals: ['fuerza'] },
+    });
+    const res = await call('PUT', '/api/auth/profile', {
+      token: a.token,
+      body: { age: null, weight: 61.5, gender: 'female' },
+    });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({
       name: a.name,
@@ -96,7 +102,10 @@ describe('bad input', () => {
   });
 
   it('a body over the limit gets 413 with a detail and the CORS header', async () => {
-    const res = await call('POST', '/api/auth/login', { raw: `{"email":"${'x'.repeat(26 * 1024 * 1024)}"}`, headers: crossOrigin });
+    const res = await call('POST', '/api/auth/login', {
+      raw: `{"email":"${'x'.repeat(26 * 1024 * 1024)}"}`,
+      headers: crossOrigin,
+    });
     expect(res.status).toBe(413);
     expect(res.json.detail).toBe('El archivo excede el límite del servidor');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -107,7 +116,11 @@ describe('web build and CORS', () => {
   it('answers a preflight for any API route', async () => {
     const response = await fetch(`${server.url}/api/auth/me`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(response.status).toBeLessThan(300);
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/i);

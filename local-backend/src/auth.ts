@@ -6,7 +6,10 @@ import type { ApiEnv } from './types';
 
 const SCRYPT_KEYLEN = 64;
 
-export function hashPassword(password: string, salt = crypto.randomBytes(16).toString('hex')): { hash: string; salt: string } {
+export function hashPassword(
+  password: string,
+  salt = crypto.randomBytes(16).toString('hex'),
+): { hash: string; salt: string } {
   const hash = crypto.scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex');
   return { hash, salt };
 }

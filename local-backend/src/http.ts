@@ -17,11 +17,15 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   const field = issue.path.length > 0 ? issue.path.join('.') : 'cuerpo';
   switch (issue.code) {
     case 'invalid_type':
-      return issue.input === undefined ? `Falta el campo obligatorio: ${field}` : `El campo ${field} no tiene un valor válido`;
+      return issue.input === undefined
+        ? `Falta el campo obligatorio: ${field}`
+        : `El campo ${field} no tiene un valor válido`;
     case 'too_big':
       return `El campo ${field} es demasiado largo o grande`;
     case 'too_small':
-      return issue.origin === 'string' ? `El campo ${field} es demasiado corto` : `El campo ${field} es demasiado pequeño`;
+      return issue.origin === 'string'
+        ? `El campo ${field} es demasiado corto`
+        : `El campo ${field} es demasiado pequeño`;
     default:
       return `El campo ${field} no tiene un valor válido`;
   }

@@ -20,7 +20,10 @@ export interface RunningServer {
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const db = openDb(options.db ?? ':memory:', MODULES.flatMap((m) => (m.schema ? [m.schema] : [])));
+  const db = openDb(
+    options.db ?? ':memory:',
+    MODULES.flatMap((m) => (m.schema ? [m.schema] : [])),
+  );
   const { app } = buildApp({ db, testMode: !!options.testMode, webDir: options.webDir });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve) => {

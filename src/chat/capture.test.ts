@@ -16,21 +16,26 @@ describe('photos', () => {
   it.each([
     ['camera', 'handleCamera', 'takePhoto', 'camera', 'Necesitamos acceso a tu cámara.'],
     ['gallery', 'handleImagePicker', 'pickPhoto', 'mediaLibrary', 'Necesitamos acceso a tu galería.'],
-  ] as const)('the %s queues one photo each time, or asks for the permission', async (_name, step, pick, permission, denied) => {
-    const h = createHarness();
-    await h.engine[step]();
-    await h.engine[step]();
-    expect(h.picker[pick]).toHaveBeenCalledWith({ quality: 0.7 });
-    expect(h.state().pendingAttachments).toEqual([
-      expect.objectContaining({ type: 'image', base64: expect.stringMatching(/^b64:/) }),
-      expect.objectContaining({ type: 'image' }),
-    ]);
+  ] as const)(
+    'the %s queues one photo each time, or asks for the permission',
+    async (_name, step, pick, permission, denied) => {
+      const h = createHarness();
+      await h.engine[step]();
+      await h.engine[step]();
+      expect(h.picker[pick]).toHaveBeenCalledWith({ quality: 0.7 });
+      expect(h.state().pendingAttachments).toEqual([
+        expect.objectContaining({ type: 'image', base64: expect.stringMatching(/^b64:/) }),
+        expect.objectContaining({ type: 'image' }),
+      ]);
 
-    h.permissions[permission].mockResolvedValue(false);
-    await h.engine[step]();
-    expect(h.alerts).toEqual([{ title: 'Permiso requerido', message: denied, buttons: undefined, options: undefined }]);
-    expect(h.state().pendingAttachments).toHaveLength(2);
-  });
+      h.permissions[permission].mockResolvedValue(false);
+      await h.engine[step]();
+      expect(h.alerts).toEqual([
+        { title: 'Permiso requerido', message: denied, buttons: undefined, options: undefined },
+      ]);
+      expect(h.state().pendingAttachments).toHaveLength(2);
+    },
+  );
 
   it('queues nothing and shows nothing for a cancelled pick or an unreadable file', async () => {
     const h = createHarness();
@@ -60,15 +65,24 @@ describe('videos', () => {
     h.picker.pickVideo.mockResolvedValue({ uri: 'file:///v.mp4', duration });
     h.engine.handleVideo();
     expect(h.alerts[0]).toEqual(
-      expect.objectContaining({ title: '📹 Video', message: '¿Cómo quieres agregar el video?', options: { cancelable: true } }),
+      expect.objectContaining({
+        title: '📹 Video',
+        message: '¿Cómo quieres agregar el video?',
+        options: { cancelable: true },
+      }),
     );
     press(h, '🖼️ Galería');
     await advance(0);
     expect(h.picker.pickVideo).toHaveBeenCalledWith({ quality: 0.7, videoMaxDuration: 300 });
-    expect(h.state().pendingAttachments).toEqual(queued ? [{ uri: 'file:///v.mp4', type: 'video', base64: 'b64:file:///v.mp4' }] : []);
+    expect(h.state().pendingAttachments).toEqual(
+      queued ? [{ uri: 'file:///v.mp4', type: 'video', base64: 'b64:file:///v.mp4' }] : [],
+    );
     if (!queued) {
       expect(h.alerts[1]).toEqual(
-        expect.objectContaining({ title: 'Video muy largo', message: 'El video debe ser máximo 5 minutos. El tuyo dura 301s (5m1s).' }),
+        expect.objectContaining({
+          title: 'Video muy largo',
+          message: 'El video debe ser máximo 5 minutos. El tuyo dura 301s (5m1s).',
+        }),
       );
     }
   });
@@ -84,7 +98,9 @@ describe('videos', () => {
     h.permissions.camera.mockResolvedValue(false);
     press(h, '🎬 Grabar Video (1 min)');
     await advance(0);
-    expect(h.alerts.at(-1)).toEqual(expect.objectContaining({ title: 'Permiso requerido', message: 'Necesitamos acceso a tu cámara.' }));
+    expect(h.alerts.at(-1)).toEqual(
+      expect.objectContaining({ title: 'Permiso requerido', message: 'Necesitamos acceso a tu cámara.' }),
+    );
   });
 
   it('formats the too-long text with rounded seconds', () => {
@@ -122,7 +138,9 @@ describe('voice notes', () => {
     const h = createHarness();
     await recordFor(h, 900);
     await h.engine.stopRecording();
-    expect(h.alerts).toEqual([expect.objectContaining({ title: 'Audio muy corto', message: 'La grabación debe durar al menos 1 segundo.' })]);
+    expect(h.alerts).toEqual([
+      expect.objectContaining({ title: 'Audio muy corto', message: 'La grabación debe durar al menos 1 segundo.' }),
+    ]);
     expect(h.state().pendingAudio).toBeNull();
   });
 
@@ -136,7 +154,9 @@ describe('voice notes', () => {
     await recordFor(h, 3000);
     await h.engine.cancelRecording();
     expect(h.recordings[2].stopped).toBe(true);
-    expect(h.state()).toEqual(expect.objectContaining({ isRecording: false, recordingSeconds: 0, activeRecording: null }));
+    expect(h.state()).toEqual(
+      expect.objectContaining({ isRecording: false, recordingSeconds: 0, activeRecording: null }),
+    );
     expect(h.state().pendingAudio?.duration).toBe(5);
   });
 
@@ -150,8 +170,18 @@ describe('voice notes', () => {
   });
 
   it.each([
-    ['the permission is refused', (h: Harness) => h.permissions.microphone.mockResolvedValue(false), 'Permiso requerido', 'Necesitamos acceso al micrófono.'],
-    ['the recorder fails', (h: Harness) => h.audio.startRecording.mockRejectedValue(new Error('busy')), 'Error', 'No se pudo iniciar la grabación'],
+    [
+      'the permission is refused',
+      (h: Harness) => h.permissions.microphone.mockResolvedValue(false),
+      'Permiso requerido',
+      'Necesitamos acceso al micrófono.',
+    ],
+    [
+      'the recorder fails',
+      (h: Harness) => h.audio.startRecording.mockRejectedValue(new Error('busy')),
+      'Error',
+      'No se pudo iniciar la grabación',
+    ],
   ])('does not record when %s', async (_name, arrange, title, message) => {
     const h = createHarness();
     arrange(h);
@@ -166,7 +196,9 @@ describe('voice notes', () => {
     h.picker.readAsBase64.mockRejectedValue(new Error('x'));
     h.picker.readAsDataUrl.mockRejectedValue(new Error('y'));
     await h.engine.stopRecording();
-    expect(h.alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'No se pudo procesar el audio. Intenta de nuevo.' })]);
+    expect(h.alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'No se pudo procesar el audio. Intenta de nuevo.' }),
+    ]);
     expect(h.state().pendingAudio).toBeNull();
   });
 });

@@ -71,7 +71,11 @@ export function createCaptureSteps(deps: ChatDeps) {
   const handleCamera = () => takePhoto('camera');
   const handleImagePicker = () => takePhoto('gallery');
 
-  async function checkAndQueueVideo(uri: string, durationMs: number | null | undefined, prefix: '[VIDEO]' | '[VIDEO-GALERIA]') {
+  async function checkAndQueueVideo(
+    uri: string,
+    durationMs: number | null | undefined,
+    prefix: '[VIDEO]' | '[VIDEO-GALERIA]',
+  ) {
     const seconds = durationMs ? durationMs / 1000 : 0;
     deps.log(prefix === '[VIDEO]' ? '[VIDEO] Duración:' : '[VIDEO-GALERIA] Video seleccionado, duración:', seconds);
     if (seconds > VIDEO_MAX_SECONDS) {
@@ -81,7 +85,10 @@ export function createCaptureSteps(deps: ChatDeps) {
     const base64 = await uriToBase64(uri);
     if (!base64) return;
     const megabytes = ((base64.length / 1024 / 1024) * 0.75).toFixed(1);
-    deps.log(prefix === '[VIDEO]' ? '[VIDEO] Base64 generado, tamaño:' : '[VIDEO-GALERIA] Tamaño base64:', `${megabytes} MB`);
+    deps.log(
+      prefix === '[VIDEO]' ? '[VIDEO] Base64 generado, tamaño:' : '[VIDEO-GALERIA] Tamaño base64:',
+      `${megabytes} MB`,
+    );
     queue({ uri, type: 'video', base64 });
   }
 

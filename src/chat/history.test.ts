@@ -10,7 +10,9 @@ describe('loading a chat type history and reactions', () => {
     [3, false],
   ])('a history of %i messages sets the scroll-down button: %s', async (count, shown) => {
     const h = createHarness();
-    h.backend.getHistory.mockResolvedValue({ data: Array.from({ length: count }, (_, i) => msg(`s${i}`, 'user', `m${i}`)) });
+    h.backend.getHistory.mockResolvedValue({
+      data: Array.from({ length: count }, (_, i) => msg(`s${i}`, 'user', `m${i}`)),
+    });
     await h.engine.loadChatHistory();
     expect(h.messages()).toHaveLength(count);
     expect(h.state().showScrollDown).toBe(shown);
@@ -64,9 +66,9 @@ describe('loading a chat type history and reactions', () => {
 
   it('turns a malformed history answer into a clean list', () => {
     expect(historyList({ not: 'a list' })).toEqual([]);
-    expect(historyList([null, 7, { id: 12, role: 'user', content: 5, created_at: 'x' }, { role: 'system', content: 'no' }])).toEqual([
-      { id: '12', role: 'user', content: '', created_at: 'x' },
-    ]);
+    expect(
+      historyList([null, 7, { id: 12, role: 'user', content: 5, created_at: 'x' }, { role: 'system', content: 'no' }]),
+    ).toEqual([{ id: '12', role: 'user', content: '', created_at: 'x' }]);
   });
 });
 

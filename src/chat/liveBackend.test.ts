@@ -15,10 +15,13 @@ function compressedClock(held: number[] = []): Clock {
   let now = 0;
   return {
     // Timers of a held length never run (so what they would undo stays visible).
-    setTimeout: (fn, ms) => (held.includes(ms) ? 0 : setImmediate(() => {
-      now += ms;
-      fn();
-    })),
+    setTimeout: (fn, ms) =>
+      held.includes(ms)
+        ? 0
+        : setImmediate(() => {
+            now += ms;
+            fn();
+          }),
     clearTimeout: (handle) => clearImmediate(handle as NodeJS.Immediate),
     setInterval: () => 0,
     clearInterval: () => undefined,
@@ -32,7 +35,12 @@ async function signIn() {
 
 function engine(held: number[] = []) {
   chatStore.reset();
-  const ui = { scrollToEnd: jest.fn(), hideKeyboard: jest.fn(), hideObservaciones: jest.fn(), getPersonalityStyle: () => 'directo' };
+  const ui = {
+    scrollToEnd: jest.fn(),
+    hideKeyboard: jest.fn(),
+    hideObservaciones: jest.fn(),
+    getPersonalityStyle: () => 'directo',
+  };
   return createChatEngine({ ...dashboardChatDeps(ui), clock: compressedClock(held), log: () => undefined });
 }
 
@@ -70,8 +78,18 @@ describe('chat engine against the local backend', () => {
 
   it.each([
     ['adopts the history when the reply was stored anyway', { error_after: 0 }, ['user', 'assistant'], /^m_/],
-    ['resends once when the message never arrived', { close_after: 0, skip_store_user: true }, ['user', 'assistant'], /^m_/],
-    ['resends after a short partial reply', { error_after: 5, skip_store_user: true }, ['user', 'assistant', 'assistant'], /^temp_/],
+    [
+      'resends once when the message never arrived',
+      { close_after: 0, skip_store_user: true },
+      ['user', 'assistant'],
+      /^m_/,
+    ],
+    [
+      'resends after a short partial reply',
+      { error_after: 5, skip_store_user: true },
+      ['user', 'assistant', 'assistant'],
+      /^temp_/,
+    ],
     ['polls until a late reply is stored', { close_after: 0, reply_after_reads: 3 }, ['user', 'assistant'], /^m_/],
   ])('after a failed stream it %s', async (_name, spec, expectedRoles, replyId) => {
     const chat = engine();

@@ -17,14 +17,32 @@ describe('menu entries', () => {
   it('lists 9 entries without the programme flag and 12 with it, programme after VelIA', () => {
     const plain = buildMenuEntries(false).map((e) => e.label);
     expect(plain).toEqual([
-      'Coach', 'VelIA', 'Mis Récords 🏆', 'Entrenar', 'Mi Salud', 'Estadísticas', 'Indicaciones', 'Fundamentos', 'Aprende',
+      'Coach',
+      'VelIA',
+      'Mis Récords 🏆',
+      'Entrenar',
+      'Mi Salud',
+      'Estadísticas',
+      'Indicaciones',
+      'Fundamentos',
+      'Aprende',
     ]);
     const full = buildMenuEntries(true);
-    expect(full.map((e) => e.label).slice(0, 5)).toEqual(['Coach', 'VelIA', 'Token Metabólico 🎯', 'Mi Rutina 🏋️', 'Auditoría 📊']);
+    expect(full.map((e) => e.label).slice(0, 5)).toEqual([
+      'Coach',
+      'VelIA',
+      'Token Metabólico 🎯',
+      'Mi Rutina 🏋️',
+      'Auditoría 📊',
+    ]);
     expect(full).toHaveLength(12);
     expect(new Set(full.map((e) => e.key)).size).toBe(12);
     expect(full.filter((e) => e.mode).map((e) => e.mode)).toEqual(['entrenador', 'nutriologa']);
-    expect(full.slice(2, 5).map((e) => e.route)).toEqual(['/bloque1/mi-fase', '/bloque1/mi-rutina', '/bloque1/auditoria']);
+    expect(full.slice(2, 5).map((e) => e.route)).toEqual([
+      '/bloque1/mi-fase',
+      '/bloque1/mi-rutina',
+      '/bloque1/auditoria',
+    ]);
   });
 });
 

@@ -29,7 +29,8 @@ function answer(reply: (config: InternalAxiosRequestConfig) => Reply) {
     const r = reply(config);
     if (r instanceof Error) throw r;
     const response = { data: r.data, status: r.status, statusText: '', headers: {}, config };
-    if (r.status >= 400) throw Object.assign(new Error(`Request failed with status code ${r.status}`), { response, config });
+    if (r.status >= 400)
+      throw Object.assign(new Error(`Request failed with status code ${r.status}`), { response, config });
     return response;
   };
   api.defaults.adapter = adapter;
@@ -73,8 +74,17 @@ describe('saveToIndications', () => {
     const saving = saveToIndications(content, 'm1');
     expect(getState().savingIndicationMessageId).toBe('m1');
     await saving;
-    expect(sent).toEqual([{ url: '/indications', body: { title: 'Cambia el arroz por quinoa hoy', description: content, type: 'nutriologa' } }]);
-    expect(lastAlert()).toMatchObject({ title: '✓ Guardado', message: 'Indicación guardada en Nutrióloga', buttons: [{ text: 'OK' }] });
+    expect(sent).toEqual([
+      {
+        url: '/indications',
+        body: { title: 'Cambia el arroz por quinoa hoy', description: content, type: 'nutriologa' },
+      },
+    ]);
+    expect(lastAlert()).toMatchObject({
+      title: '✓ Guardado',
+      message: 'Indicación guardada en Nutrióloga',
+      buttons: [{ text: 'OK' }],
+    });
     expect(getState().savingIndicationMessageId).toBeNull();
   });
 
@@ -99,7 +109,10 @@ describe('reactions', () => {
     await handleReaction('r1', '👍');
     await handleReaction('r1', '👎');
     expect(sent.map((s) => s.body.reaction)).toEqual(['👍', '', '👍', '👎']);
-    expect(sent[0]).toEqual({ url: '/chat/reaction', body: { message_id: 'r1', reaction: '👍', chat_type: 'entrenador' } });
+    expect(sent[0]).toEqual({
+      url: '/chat/reaction',
+      body: { message_id: 'r1', reaction: '👍', chat_type: 'entrenador' },
+    });
   });
 
   it('keeps the shown reaction when the post fails', async () => {
@@ -143,12 +156,18 @@ describe('containsRoutine', () => {
 
 describe('loadRoutineFromMessage', () => {
   it('confirms a saved routine and opens the workout from "Ver ahora"', async () => {
-    const sent = answer(() => ({ status: 200, data: { success: true, routine: { title: 'Pierna', total_exercises: 5 } } }));
+    const sent = answer(() => ({
+      status: 200,
+      data: { success: true, routine: { title: 'Pierna', total_exercises: 5 } },
+    }));
     const loading = loadRoutineFromMessage('1. Sentadilla 4x8', 'm9');
     expect(getState().routineLoadingMessageId).toBe('m9');
     await loading;
     expect(sent[0]).toEqual({ url: '/routines/parse-and-save', body: { message_content: '1. Sentadilla 4x8' } });
-    expect(lastAlert()).toMatchObject({ title: '✅ Rutina Cargada', message: '"Pierna" con 5 ejercicios ha sido cargada.' });
+    expect(lastAlert()).toMatchObject({
+      title: '✅ Rutina Cargada',
+      message: '"Pierna" con 5 ejercicios ha sido cargada.',
+    });
     expect(lastAlert().buttons?.map((b) => b.text)).toEqual(['Ver ahora', 'OK']);
     pressAlertButton('Ver ahora');
     expect(router.push).toHaveBeenCalledWith('/workout');
@@ -156,10 +175,30 @@ describe('loadRoutineFromMessage', () => {
   });
 
   it.each<[string, unknown, string, string]>([
-    ['success without routine fields', { success: true }, '✅ Rutina Cargada', '"Rutina" con 0 ejercicios ha sido cargada.'],
-    ['a refusal with its reason', { success: false, error: 'Sin ejercicios' }, '⚠️ No se pudo cargar', 'Sin ejercicios'],
-    ['a refusal without reason', { success: false }, '⚠️ No se pudo cargar', 'No se detectaron ejercicios válidos en el mensaje.'],
-    ['an answer that is not an object', 'ok', '⚠️ No se pudo cargar', 'No se detectaron ejercicios válidos en el mensaje.'],
+    [
+      'success without routine fields',
+      { success: true },
+      '✅ Rutina Cargada',
+      '"Rutina" con 0 ejercicios ha sido cargada.',
+    ],
+    [
+      'a refusal with its reason',
+      { success: false, error: 'Sin ejercicios' },
+      '⚠️ No se pudo cargar',
+      'Sin ejercicios',
+    ],
+    [
+      'a refusal without reason',
+      { success: false },
+      '⚠️ No se pudo cargar',
+      'No se detectaron ejercicios válidos en el mensaje.',
+    ],
+    [
+      'an answer that is not an object',
+      'ok',
+      '⚠️ No se pudo cargar',
+      'No se detectaron ejercicios válidos en el mensaje.',
+    ],
   ])('%s', async (_name, data, title, message) => {
     answer(() => ({ status: 200, data }));
     await loadRoutineFromMessage('x', 'm1');
@@ -169,7 +208,11 @@ describe('loadRoutineFromMessage', () => {
   it('a failed request shows the fixed retry text', async () => {
     answer(() => ({ status: 502 }));
     await loadRoutineFromMessage('x', 'm1');
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo cargar la rutina. Intenta de nuevo.', buttons: [{ text: 'OK' }] });
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'No se pudo cargar la rutina. Intenta de nuevo.',
+      buttons: [{ text: 'OK' }],
+    });
     expect(getState().routineLoadingMessageId).toBeNull();
   });
 });
@@ -206,7 +249,7 @@ describe('copying', () => {
     expect(log).toHaveBeenCalledWith('Error copiando párrafo:', 'denied');
   });
 
-  it('copies only the given reply\'s selected blocks, in order, and clears every selection', async () => {
+  it("copies only the given reply's selected blocks, in order, and clears every selection", async () => {
     toggleBlockSelection('a-p2');
     toggleBlockSelection('a-p0');
     toggleBlockSelection('b-p1');

@@ -143,7 +143,10 @@ export async function loadRoutineFromMessage(content: string, messageId: string)
         { text: 'OK' },
       ]);
     } else {
-      const reason = typeof data.error === 'string' && data.error ? data.error : 'No se detectaron ejercicios válidos en el mensaje.';
+      const reason =
+        typeof data.error === 'string' && data.error
+          ? data.error
+          : 'No se detectaron ejercicios válidos en el mensaje.';
       showAlert('⚠️ No se pudo cargar', reason, [{ text: 'OK' }]);
     }
   } catch (error) {

@@ -42,12 +42,20 @@ describe('fallback chain after a failed stream', () => {
     await advance(1500);
     await sent;
     expect(h.backend.send).toHaveBeenCalledTimes(1);
-    expect(h.backend.send).toHaveBeenCalledWith({ message: 'Hola', chat_type: 'entrenador', personality_style: 'motivador' });
+    expect(h.backend.send).toHaveBeenCalledWith({
+      message: 'Hola',
+      chat_type: 'entrenador',
+      personality_style: 'motivador',
+    });
     expect(h.messages().map((m) => [m.role, m.content, m.id])).toEqual([
       ['user', 'Hola', expect.any(String)],
       ['assistant', 'Respuesta', 'srv_1'],
     ]);
-    expect(h.backend.pregenerateSpeech).toHaveBeenCalledWith({ text: 'Respuesta', message_id: 'srv_1', chat_type: 'entrenador' });
+    expect(h.backend.pregenerateSpeech).toHaveBeenCalledWith({
+      text: 'Respuesta',
+      message_id: 'srv_1',
+      chat_type: 'entrenador',
+    });
   });
 
   it('matches the sent text with surrounding white space removed on both sides', async () => {
@@ -65,8 +73,16 @@ describe('fallback chain after a failed stream', () => {
   it('polls every 2.5 s while the reply is pending and adopts the history with one more reply', async () => {
     const h = createHarness({ messages: [msg('a0', 'assistant', 'Bienvenida')] });
     const pending = history(msg('a0', 'assistant', 'Bienvenida'), msg('s1', 'user', 'Hola'));
-    const done = history(msg('a0', 'assistant', 'Bienvenida'), msg('s1', 'user', 'Hola'), msg('s2', 'assistant', 'Llegó'));
-    h.backend.getHistory.mockResolvedValueOnce(pending).mockResolvedValueOnce(pending).mockResolvedValueOnce(pending).mockResolvedValue(done);
+    const done = history(
+      msg('a0', 'assistant', 'Bienvenida'),
+      msg('s1', 'user', 'Hola'),
+      msg('s2', 'assistant', 'Llegó'),
+    );
+    h.backend.getHistory
+      .mockResolvedValueOnce(pending)
+      .mockResolvedValueOnce(pending)
+      .mockResolvedValueOnce(pending)
+      .mockResolvedValue(done);
     const { sent } = await failedStream(h);
     await advance(1500);
     expect(h.backend.getHistory).toHaveBeenCalledTimes(1);
@@ -124,7 +140,12 @@ describe('fallback chain after a failed stream', () => {
     await advance(1500);
     await sent;
     expect(h.alerts).toEqual([
-      { title: 'Sesión expirada', message: 'Vuelve a iniciar sesión para continuar.', buttons: [{ text: 'OK' }], options: undefined },
+      {
+        title: 'Sesión expirada',
+        message: 'Vuelve a iniciar sesión para continuar.',
+        buttons: [{ text: 'OK' }],
+        options: undefined,
+      },
     ]);
     await advance(60000);
     expect(h.backend.getHistory).toHaveBeenCalledTimes(1);
@@ -134,7 +155,9 @@ describe('fallback chain after a failed stream', () => {
   it('polls after a resend that fails otherwise', async () => {
     const h = createHarness();
     h.backend.send.mockRejectedValue(httpError(502));
-    h.backend.getHistory.mockResolvedValueOnce(history()).mockResolvedValue(history(msg('s1', 'user', 'Hola'), msg('s2', 'assistant', 'R')));
+    h.backend.getHistory
+      .mockResolvedValueOnce(history())
+      .mockResolvedValue(history(msg('s1', 'user', 'Hola'), msg('s2', 'assistant', 'R')));
     const { sent } = await failedStream(h);
     await advance(1500 + 2500);
     await sent;
@@ -169,7 +192,12 @@ describe('fallback chain after a failed stream', () => {
     const { sent } = await failedStream(h);
     await advance(1500 + 2500);
     await sent;
-    expect(h.messages().slice(-2).map((m) => m.id)).toEqual(['s1', 's2']);
+    expect(
+      h
+        .messages()
+        .slice(-2)
+        .map((m) => m.id),
+    ).toEqual(['s1', 's2']);
     expect(h.state().pollingHint).toBeNull();
   });
 
@@ -186,7 +214,12 @@ describe('fallback chain after a failed stream', () => {
 });
 
 describe('finding the sent message in a history', () => {
-  const page = [msg('s1', 'user', 'Ok'), msg('s2', 'assistant', 'A'), msg('s3', 'user', 'Ok'), msg('s4', 'assistant', 'B')];
+  const page = [
+    msg('s1', 'user', 'Ok'),
+    msg('s2', 'assistant', 'A'),
+    msg('s3', 'user', 'Ok'),
+    msg('s4', 'assistant', 'B'),
+  ];
   it.each([
     ['after the newest known item', ['s1', 's2'], 2],
     ['nowhere after the newest known item', ['s4'], -1],
@@ -200,52 +233,83 @@ describe('finding the sent message in a history', () => {
 describe('the late-result rule', () => {
   // Each case leaves the send waiting at one kind of wait, then the chat type is switched.
   const cases: Array<[string, (h: Harness) => Promise<{ sent: Promise<boolean> }>]> = [
-    ['the stream', async (h) => {
-      h.store.setState({ inputText: 'Hola' });
-      const sent = h.engine.sendMessage();
-      await advance(0);
-      return { sent };
-    }],
+    [
+      'the stream',
+      async (h) => {
+        h.store.setState({ inputText: 'Hola' });
+        const sent = h.engine.sendMessage();
+        await advance(0);
+        return { sent };
+      },
+    ],
     ['the 1.5 s pause', async (h) => failedStream(h)],
-    ['the history read', async (h) => {
-      h.backend.getHistory.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(history(msg('s1', 'user', 'Hola'), msg('s2', 'assistant', 'R'))), 1000)));
-      const { sent } = await failedStream(h);
-      await advance(1500);
-      return { sent };
-    }],
-    ['the resend', async (h) => {
-      h.backend.send.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ data: { response: 'tarde', message_id: 'x' } }), 1000)));
-      const { sent } = await failedStream(h);
-      await advance(1500);
-      return { sent };
-    }],
-    ['a polling pause', async (h) => {
-      h.backend.getHistory.mockResolvedValueOnce(history(msg('s1', 'user', 'Hola')));
-      const { sent } = await failedStream(h);
-      await advance(1500 + 1000);
-      return { sent };
-    }],
-    ['the transcription', async (h) => {
-      h.store.setState({ pendingAudio: { uri: 'file:///a.m4a', base64: 'QQ==', duration: 2 } });
-      h.backend.transcribe.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ data: { transcription: 'Hola' } }), 1000)));
-      const sent = h.engine.sendMessage();
-      await advance(0);
-      return { sent };
-    }],
-    ['the attachment reply', async (h) => {
-      h.store.setState({ inputText: 'Mira', pendingAttachments: [{ uri: 'f', type: 'image', base64: 'QQ==' }] });
-      h.backend.send.mockImplementationOnce(() => new Promise((_r, reject) => setTimeout(() => reject(httpError(500)), 1000)));
-      const sent = h.engine.sendMessage();
-      await advance(0);
-      return { sent };
-    }],
+    [
+      'the history read',
+      async (h) => {
+        h.backend.getHistory.mockImplementationOnce(
+          () =>
+            new Promise((r) =>
+              setTimeout(() => r(history(msg('s1', 'user', 'Hola'), msg('s2', 'assistant', 'R'))), 1000),
+            ),
+        );
+        const { sent } = await failedStream(h);
+        await advance(1500);
+        return { sent };
+      },
+    ],
+    [
+      'the resend',
+      async (h) => {
+        h.backend.send.mockImplementationOnce(
+          () => new Promise((r) => setTimeout(() => r({ data: { response: 'tarde', message_id: 'x' } }), 1000)),
+        );
+        const { sent } = await failedStream(h);
+        await advance(1500);
+        return { sent };
+      },
+    ],
+    [
+      'a polling pause',
+      async (h) => {
+        h.backend.getHistory.mockResolvedValueOnce(history(msg('s1', 'user', 'Hola')));
+        const { sent } = await failedStream(h);
+        await advance(1500 + 1000);
+        return { sent };
+      },
+    ],
+    [
+      'the transcription',
+      async (h) => {
+        h.store.setState({ pendingAudio: { uri: 'file:///a.m4a', base64: 'QQ==', duration: 2 } });
+        h.backend.transcribe.mockImplementationOnce(
+          () => new Promise((r) => setTimeout(() => r({ data: { transcription: 'Hola' } }), 1000)),
+        );
+        const sent = h.engine.sendMessage();
+        await advance(0);
+        return { sent };
+      },
+    ],
+    [
+      'the attachment reply',
+      async (h) => {
+        h.store.setState({ inputText: 'Mira', pendingAttachments: [{ uri: 'f', type: 'image', base64: 'QQ==' }] });
+        h.backend.send.mockImplementationOnce(
+          () => new Promise((_r, reject) => setTimeout(() => reject(httpError(500)), 1000)),
+        );
+        const sent = h.engine.sendMessage();
+        await advance(0);
+        return { sent };
+      },
+    ],
   ];
 
   it.each(cases)('a switch during %s leaves no trace in the new chat', async (_name, start) => {
     const h = createHarness();
     const { sent } = await start(h);
     const nutri = history(msg('n1', 'assistant', 'Hola desde nutrición'));
-    h.backend.getHistory.mockReset().mockImplementation(async (chatType) => (chatType === 'nutriologa' ? nutri : history()));
+    h.backend.getHistory
+      .mockReset()
+      .mockImplementation(async (chatType) => (chatType === 'nutriologa' ? nutri : history()));
     h.backend.send.mockClear();
     await h.switchTo('nutriologa');
     await advance(120000);
@@ -277,8 +341,18 @@ describe('the late-result rule', () => {
 describe('what a send sends', () => {
   it.each<[string, { text?: string; attachments: Array<'image' | 'video'>; audio?: boolean }, string, string]>([
     ['a photo with text', { text: 'Mi plato', attachments: ['image'] }, '📷 Mi plato', 'Mi plato'],
-    ['three videos without text', { attachments: ['video', 'video', 'video'] }, '🎥 (+2) Archivo enviado', 'Analiza esto'],
-    ['three photos and a voice note', { attachments: ['image', 'image', 'image'], audio: true }, '📷 (+2) 🎤 Hola transcrito', 'Hola transcrito'],
+    [
+      'three videos without text',
+      { attachments: ['video', 'video', 'video'] },
+      '🎥 (+2) Archivo enviado',
+      'Analiza esto',
+    ],
+    [
+      'three photos and a voice note',
+      { attachments: ['image', 'image', 'image'], audio: true },
+      '📷 (+2) 🎤 Hola transcrito',
+      'Hola transcrito',
+    ],
   ])('%s', async (_name, setup, bubble, message) => {
     const h = createHarness();
     h.store.setState({
@@ -302,7 +376,9 @@ describe('what a send sends', () => {
       ['user', bubble],
       ['assistant', 'Respuesta'],
     ]);
-    expect(h.state()).toEqual(expect.objectContaining({ inputText: '', pendingAttachments: [], pendingAudio: null, isSending: false }));
+    expect(h.state()).toEqual(
+      expect.objectContaining({ inputText: '', pendingAttachments: [], pendingAudio: null, isSending: false }),
+    );
     expect(h.ui.hideKeyboard).toHaveBeenCalled();
     expect(h.stream.opened).toHaveLength(0);
   });
@@ -331,7 +407,9 @@ describe('what a send sends', () => {
 
   it('refuses a second send while a voice note is being transcribed', async () => {
     const h = createHarness({ pendingAudio: { uri: 'a', base64: 'QQ==', duration: 2 } });
-    h.backend.transcribe.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ data: { transcription: 'Uno' } }), 500)));
+    h.backend.transcribe.mockImplementationOnce(
+      () => new Promise((r) => setTimeout(() => r({ data: { transcription: 'Uno' } }), 500)),
+    );
     const first = h.engine.sendMessage();
     expect(await h.engine.sendMessage('Dos')).toBe(false);
     await advance(500);
@@ -343,7 +421,11 @@ describe('what a send sends', () => {
   it.each([
     ['status 413', httpError(413), 'El audio es muy largo. Graba uno más corto (máx 1-2 minutos).'],
     ['status 422', httpError(422), 'El formato del audio no es compatible. Intenta grabarlo de nuevo.'],
-    ['a detail naming the format', httpError(400, 'Unsupported FORMAT'), 'El formato del audio no es compatible. Intenta grabarlo de nuevo.'],
+    [
+      'a detail naming the format',
+      httpError(400, 'Unsupported FORMAT'),
+      'El formato del audio no es compatible. Intenta grabarlo de nuevo.',
+    ],
     ['status 504', httpError(504), 'El servidor tardó demasiado. Intenta de nuevo.'],
     ['status 408', httpError(408), 'El servidor tardó demasiado. Intenta de nuevo.'],
     ['another status with a detail', httpError(500, 'Motor caído'), 'Motor caído'],
@@ -353,7 +435,11 @@ describe('what a send sends', () => {
   });
 
   it.each([
-    ['an empty transcription', { data: { transcription: '' } }, 'No pudimos transcribir tu audio. Intenta grabarlo de nuevo en un lugar más silencioso o háblanos por texto.'],
+    [
+      'an empty transcription',
+      { data: { transcription: '' } },
+      'No pudimos transcribir tu audio. Intenta grabarlo de nuevo en un lugar más silencioso o háblanos por texto.',
+    ],
     ['a 413 answer', httpError(413), 'El audio es muy largo. Graba uno más corto (máx 1-2 minutos).'],
   ])('a voice note with %s sends nothing and keeps everything pending', async (_name, answer, text) => {
     const h = createHarness({ inputText: 'escrito', pendingAudio: { uri: 'a', base64: 'QQ==', duration: 2 } });
@@ -362,18 +448,50 @@ describe('what a send sends', () => {
     expect(await h.engine.sendMessage()).toBe(false);
     expect(h.alerts).toEqual([expect.objectContaining({ title: 'Audio no procesado', message: text })]);
     expect(h.messages()).toEqual([]);
-    expect(h.state()).toEqual(expect.objectContaining({ inputText: 'escrito', isSending: false, pendingAudio: expect.anything() }));
+    expect(h.state()).toEqual(
+      expect.objectContaining({ inputText: 'escrito', isSending: false, pendingAudio: expect.anything() }),
+    );
   });
 
   it.each([
-    ['status 413', httpError(413), 'Archivo muy pesado', 'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.'],
-    ['status 400 with a payload detail', httpError(400, 'Payload too large'), 'Archivo muy pesado', 'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.'],
-    ['status 504', httpError(504), 'Tiempo agotado', 'El servidor tardó demasiado en procesar el archivo. Si es un video, intenta con uno más corto.'],
-    ['the client time-out', new Error('timeout of 120000ms exceeded'), 'Tiempo agotado', 'El servidor tardó demasiado en procesar el archivo. Si es un video, intenta con uno más corto.'],
+    [
+      'status 413',
+      httpError(413),
+      'Archivo muy pesado',
+      'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.',
+    ],
+    [
+      'status 400 with a payload detail',
+      httpError(400, 'Payload too large'),
+      'Archivo muy pesado',
+      'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.',
+    ],
+    [
+      'status 504',
+      httpError(504),
+      'Tiempo agotado',
+      'El servidor tardó demasiado en procesar el archivo. Si es un video, intenta con uno más corto.',
+    ],
+    [
+      'the client time-out',
+      new Error('timeout of 120000ms exceeded'),
+      'Tiempo agotado',
+      'El servidor tardó demasiado en procesar el archivo. Si es un video, intenta con uno más corto.',
+    ],
     ['status 422 with a detail', httpError(422, 'Códec raro'), 'Formato no soportado', 'Códec raro'],
     ['a detail naming the type', httpError(400, 'Tipo no válido'), 'Formato no soportado', 'Tipo no válido'],
-    ['status 422 without detail', httpError(422), 'Formato no soportado', 'El formato del archivo no es compatible. Intenta con .mp4 (video) o .mp3/.wav (audio).'],
-    ['status 500 without detail', httpError(500), 'No se pudo enviar', 'Error en el servidor al procesar el archivo. Intenta de nuevo en un momento.'],
+    [
+      'status 422 without detail',
+      httpError(422),
+      'Formato no soportado',
+      'El formato del archivo no es compatible. Intenta con .mp4 (video) o .mp3/.wav (audio).',
+    ],
+    [
+      'status 500 without detail',
+      httpError(500),
+      'No se pudo enviar',
+      'Error en el servidor al procesar el archivo. Intenta de nuevo en un momento.',
+    ],
     ['status 500 with a detail', httpError(500, 'Falló el análisis'), 'No se pudo enviar', 'Falló el análisis'],
     ['status 502', httpError(502, 'Bad gateway'), 'No se pudo enviar', 'Intenta de nuevo.'],
     ['no answer', new Error('Network Error'), 'No se pudo enviar', 'Intenta de nuevo.'],

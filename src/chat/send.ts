@@ -42,7 +42,8 @@ export function attachmentFailureAlert(error: unknown): { title: string; message
   if (status === 413 || contains(detail, ['too large', 'payload', 'size'])) {
     return {
       title: 'Archivo muy pesado',
-      message: 'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.',
+      message:
+        'El archivo excede el límite del servidor. Graba un video más corto o de menor calidad e intenta de nuevo.',
     };
   }
   if (status === 408 || status === 504 || contains(message, ['timeout', 'timed out'])) {
@@ -169,9 +170,7 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
     }
 
     deps.log('Fallback también falló:', failure ? describeError(failure) : 'respuesta pendiente');
-    const partialStands = store
-      .getState()
-      .messages.some((m) => m.id === ctx.placeholderId && m._partial === true);
+    const partialStands = store.getState().messages.some((m) => m.id === ctx.placeholderId && m._partial === true);
     if (partialStands) return;
 
     const status = statusOf(failure);

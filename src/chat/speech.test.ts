@@ -12,7 +12,11 @@ describe('speech pregeneration', () => {
     await h.engine.pregenerateAudioInBackground('m_12345678abc', 'a'.repeat(length), 'nutriologa');
     expect(h.backend.pregenerateSpeech).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked) {
-      expect(h.backend.pregenerateSpeech).toHaveBeenCalledWith({ text: 'a'.repeat(2000), message_id: 'm_12345678abc', chat_type: 'nutriologa' });
+      expect(h.backend.pregenerateSpeech).toHaveBeenCalledWith({
+        text: 'a'.repeat(2000),
+        message_id: 'm_12345678abc',
+        chat_type: 'nutriologa',
+      });
       expect(h.logged('[TTS] Audio pregenerado para mensaje m_123456...')).toBe(true);
     }
   });
@@ -35,7 +39,9 @@ describe('playing a reply', () => {
     expect(h.audio.setPlaybackMode).toHaveBeenCalled();
     expect(h.backend.generateSpeech).toHaveBeenCalledWith('x'.repeat(5000), 'nutriologa', 'temp_1_abcdefg');
     expect(h.sounds[0].dataUrl).toBe('data:audio/wav;base64,QUJD');
-    expect(h.state()).toEqual(expect.objectContaining({ speechLoadingMessageId: null, playingMessageId: 'temp_1_abcdefg' }));
+    expect(h.state()).toEqual(
+      expect.objectContaining({ speechLoadingMessageId: null, playingMessageId: 'temp_1_abcdefg' }),
+    );
     h.sounds[0].onStatus({ isLoaded: true, didJustFinish: true });
     expect(h.state().playingMessageId).toBeNull();
     expect(h.sounds[0].released).toBe(true);
@@ -83,7 +89,14 @@ describe('playing a reply', () => {
     if (answer instanceof Error) h.backend.generateSpeech.mockRejectedValue(answer);
     else h.backend.generateSpeech.mockResolvedValue(answer);
     await h.engine.playVoice('Hola', 'a');
-    expect(h.alerts).toEqual([{ title: 'Error de Audio', message: `No se pudo reproducir el audio: ${reason}`, buttons: [{ text: 'OK' }], options: undefined }]);
+    expect(h.alerts).toEqual([
+      {
+        title: 'Error de Audio',
+        message: `No se pudo reproducir el audio: ${reason}`,
+        buttons: [{ text: 'OK' }],
+        options: undefined,
+      },
+    ]);
     expect(h.state()).toEqual(expect.objectContaining({ speechLoadingMessageId: null, playingMessageId: null }));
   });
 });

@@ -122,7 +122,8 @@ export function createStreamStep(deps: ChatDeps, pregenerate: (id: string, text:
           case 'end': {
             if (!guard.stale()) {
               const finalId = asText(event.message_id) ?? replyId;
-              const finalText = typeof event.full_response === 'string' && event.full_response ? event.full_response : received;
+              const finalText =
+                typeof event.full_response === 'string' && event.full_response ? event.full_response : received;
               updateMessage(placeholderId, (m) => {
                 const { _temp: _dropped, ...rest } = m;
                 return { ...rest, id: finalId, content: finalText, _key: placeholderId } as ChatMessage;

@@ -1,6 +1,14 @@
 import { parseSwapBlocks } from './swapOptions';
 
-const option = (id: number, nombre: string) => ({ id, nombre, porcion_g: 100, kcal: 120, proteina_g: 20, carbos_g: 3, grasa_g: 2 });
+const option = (id: number, nombre: string) => ({
+  id,
+  nombre,
+  porcion_g: 100,
+  kcal: 120,
+  proteina_g: 20,
+  carbos_g: 3,
+  grasa_g: 2,
+});
 const block = (payload: unknown) => `[[SWAP_OPTIONS:${JSON.stringify(payload)}]]`;
 const pollo = { alimento_original: { nombre: 'Pollo' }, opciones: [option(1, 'Pavo'), option(2, 'Atún')] };
 const arroz = { alimento_original: { nombre: 'Arroz' }, opciones: [option('q' as unknown as number, 'Quinoa')] };

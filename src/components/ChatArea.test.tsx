@@ -36,7 +36,11 @@ function setup(state: Partial<ChatState> = {}) {
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('chat-list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 3000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
   });
 
 const frame = () => act(() => jest.advanceTimersByTime(20));
@@ -75,7 +79,11 @@ describe('ChatArea', () => {
       thinkingPhrases: ['Calibrando la intensidad...'],
     });
     expect(screen.getByText('Calibrando la intensidad...')).toBeTruthy();
-    act(() => store.setState((s) => ({ messages: [...s.messages, { id: 'temp_1', role: 'assistant', content: '', _temp: true }] })));
+    act(() =>
+      store.setState((s) => ({
+        messages: [...s.messages, { id: 'temp_1', role: 'assistant', content: '', _temp: true }],
+      })),
+    );
     frame();
     expect(screen.getByTestId('thinking-indicator')).toBeTruthy();
     act(() => store.setState((s) => ({ messages: s.messages.map((m) => (m._temp ? { ...m, content: 'Va' } : m)) })));
@@ -85,7 +93,10 @@ describe('ChatArea', () => {
   });
 
   it('draws the growing reply once per frame however many chunks arrive in it', () => {
-    const { store, drawn } = setup({ messages: [{ id: 'temp_1', role: 'assistant', content: '', _temp: true }], isSending: true });
+    const { store, drawn } = setup({
+      messages: [{ id: 'temp_1', role: 'assistant', content: '', _temp: true }],
+      isSending: true,
+    });
     drawn.length = 0;
     act(() => {
       for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde']) {

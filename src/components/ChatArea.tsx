@@ -28,7 +28,9 @@ import { messageKey } from './MessageItem';
  * the history is, and a growing reply stays in view. "Below the view" is therefore the distance
  * from offset 0: the button shows once more than 100 px of newer content lie below the view.
  */
-export function showsScrollDown(event: Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>): boolean {
+export function showsScrollDown(
+  event: Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>,
+): boolean {
   const visible = event.layoutMeasurement.height;
   const content = event.contentSize.height;
   return event.contentOffset.y > 100 && content > visible;
@@ -161,7 +163,16 @@ interface Props {
   store?: ChatStore;
 }
 
-export function ChatArea({ accent, backgroundUri, lightning, listRef, renderMessage, onLayout, children, store = chatStore }: Props) {
+export function ChatArea({
+  accent,
+  backgroundUri,
+  lightning,
+  listRef,
+  renderMessage,
+  onLayout,
+  children,
+  store = chatStore,
+}: Props) {
   const rows = useMessageRows(store);
   const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const showScrollDown = useChatStore((s) => s.showScrollDown, store);

@@ -91,8 +91,21 @@ function RecordingBar({ actions, store }: { actions: InputBarActions; store: Cha
     <View style={styles.recordingBar}>
       <Animated.View style={[styles.recordingDot, { transform: [{ scale: pulse }] }]} />
       <Text style={styles.recordingText}>Grabando {recordingClock(seconds)}</Text>
-      <ActionButton label="Descartar grabación" icon="trash-outline" color="#fff" tint="#444" onPress={actions.cancelRecording} />
-      <ActionButton label="Terminar grabación" icon="checkmark" size={22} color="#fff" tint="#ff4444" onPress={actions.stopRecording} />
+      <ActionButton
+        label="Descartar grabación"
+        icon="trash-outline"
+        color="#fff"
+        tint="#444"
+        onPress={actions.cancelRecording}
+      />
+      <ActionButton
+        label="Terminar grabación"
+        icon="checkmark"
+        size={22}
+        color="#fff"
+        tint="#ff4444"
+        onPress={actions.stopRecording}
+      />
     </View>
   );
 }
@@ -125,12 +138,21 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
         <View style={styles.pendingRow}>
           <Ionicons name="mic" size={18} color={accent} />
           <Text style={styles.pendingText}>Audio listo · {audio.duration}s</Text>
-          <RemoveButton label="Quitar audio" icon="close" color="#ff4444" onPress={() => store.setState({ pendingAudio: null })} />
+          <RemoveButton
+            label="Quitar audio"
+            icon="close"
+            color="#ff4444"
+            onPress={() => store.setState({ pendingAudio: null })}
+          />
         </View>
       ) : null}
       {hasAttachments ? (
         <View style={styles.pendingRow}>
-          <Ionicons name={attachments.some((a) => a.type === 'video') ? 'videocam' : 'images'} size={18} color={accent} />
+          <Ionicons
+            name={attachments.some((a) => a.type === 'video') ? 'videocam' : 'images'}
+            size={18}
+            color={accent}
+          />
           <Text style={styles.pendingText}>{attachmentsLabel(attachments.length)}</Text>
           {audio ? (
             <View style={styles.audioBadge}>
@@ -140,7 +162,12 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
           ) : null}
           <View style={styles.spacer} />
           {audio ? (
-            <RemoveButton label="Quitar audio" icon="mic-off" color="#ff8800" onPress={() => store.setState({ pendingAudio: null })} />
+            <RemoveButton
+              label="Quitar audio"
+              icon="mic-off"
+              color="#ff8800"
+              onPress={() => store.setState({ pendingAudio: null })}
+            />
           ) : null}
           <RemoveButton
             label="Quitar adjuntos"
@@ -167,7 +194,13 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
         <ActionButton label="Cámara" icon="camera" color={accent} tint={`${accent}15`} onPress={actions.handleCamera} />
         <ActionButton label="Video" icon="videocam" color={accent} tint={`${accent}15`} onPress={actions.handleVideo} />
         <ActionButton label="Galería" icon="image" color="#666" onPress={actions.handleImagePicker} />
-        <ActionButton label="Grabar audio" icon="mic" color={accent} tint={`${accent}25`} onPress={actions.startRecording} />
+        <ActionButton
+          label="Grabar audio"
+          icon="mic"
+          color={accent}
+          tint={`${accent}25`}
+          onPress={actions.startRecording}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Enviar"
@@ -189,7 +222,14 @@ function InputBar(props: { accent: string; actions: InputBarActions; store: Chat
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-function ActionButton(props: { label: string; icon: IconName; size?: number; color: string; tint?: string; onPress: () => void }) {
+function ActionButton(props: {
+  label: string;
+  icon: IconName;
+  size?: number;
+  color: string;
+  tint?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -246,7 +286,14 @@ const styles = StyleSheet.create({
   },
   recordingDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#ff4444' },
   recordingText: { flex: 1, color: '#ff8888', fontSize: 15, fontWeight: '600' },
-  frame: { borderRadius: 20, borderWidth: 1.5, backgroundColor: '#0d0d14', paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
+  frame: {
+    borderRadius: 20,
+    borderWidth: 1.5,
+    backgroundColor: '#0d0d14',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
   pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
   pendingText: { color: '#ccc', fontSize: 13 },
   spacer: { flex: 1 },

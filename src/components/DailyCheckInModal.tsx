@@ -111,8 +111,20 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
             <View style={styles.card}>
               <Text style={styles.question}>¿Empezó tu regla hoy?</Text>
               <View style={styles.row}>
-                <Choice label="No" selected={!periodStarted} color={PINK} onPress={() => setPeriodStarted(false)} wide />
-                <Choice label="Sí 🩸" selected={periodStarted} color={PERIOD_RED} onPress={() => setPeriodStarted(true)} wide />
+                <Choice
+                  label="No"
+                  selected={!periodStarted}
+                  color={PINK}
+                  onPress={() => setPeriodStarted(false)}
+                  wide
+                />
+                <Choice
+                  label="Sí 🩸"
+                  selected={periodStarted}
+                  color={PERIOD_RED}
+                  onPress={() => setPeriodStarted(true)}
+                  wide
+                />
               </View>
             </View>
 
@@ -156,7 +168,9 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
 
             <View style={styles.card}>
               <Text style={styles.question}>¿Cómo dormiste anoche?</Text>
-              <Text style={styles.hint}>💡 Tip: Puedes compartir una foto de tu app de salud en el chat con tu entrenador</Text>
+              <Text style={styles.hint}>
+                💡 Tip: Puedes compartir una foto de tu app de salud en el chat con tu entrenador
+              </Text>
               <View style={styles.row}>
                 {SLEEP_QUALITY_OPTIONS.map((option) => (
                   <Choice
@@ -200,7 +214,14 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
   );
 }
 
-function Choice(props: { label: string; top?: string; selected: boolean; color: string; onPress: () => void; wide?: boolean }) {
+function Choice(props: {
+  label: string;
+  top?: string;
+  selected: boolean;
+  color: string;
+  onPress: () => void;
+  wide?: boolean;
+}) {
   const { label, top, selected, color, onPress, wide } = props;
   return (
     <Pressable
@@ -208,7 +229,11 @@ function Choice(props: { label: string; top?: string; selected: boolean; color: 
       accessibilityLabel={top ? `${top} ${label}` : label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.choice, wide && styles.choiceWide, selected && { borderColor: color, backgroundColor: `${color}30` }]}
+      style={[
+        styles.choice,
+        wide && styles.choiceWide,
+        selected && { borderColor: color, backgroundColor: `${color}30` },
+      ]}
     >
       {top ? <Text style={styles.choiceTop}>{top}</Text> : null}
       <Text style={[styles.choiceText, selected && { color }]}>{label}</Text>
@@ -259,10 +284,25 @@ const styles = StyleSheet.create({
   choiceTop: { fontSize: 22, marginBottom: 2 },
   choiceText: { color: '#bbb', fontSize: 13, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 18, borderWidth: 1.5, borderColor: '#333', backgroundColor: '#0d0d14' },
+  chip: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: '#333',
+    backgroundColor: '#0d0d14',
+  },
   chipText: { color: '#bbb', fontSize: 13 },
   footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 14 },
-  skip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 14, borderWidth: 1, borderColor: '#444' },
+  skip: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#444',
+  },
   skipText: { color: '#aaa', fontSize: 14, fontWeight: '600' },
   save: {
     flex: 2,

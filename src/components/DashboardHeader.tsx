@@ -44,9 +44,7 @@ function DashboardHeaderView({ chatType, accent, nickname, unreadCount, onAvatar
       >
         <Text style={[styles.avatarLetter, { color: accent }]}>{avatarLetter(nickname)}</Text>
       </Pressable>
-      <Animated.View
-        style={[styles.titleBox, { borderColor: accent, shadowColor: accent, transform: [{ scale }] }]}
-      >
+      <Animated.View style={[styles.titleBox, { borderColor: accent, shadowColor: accent, transform: [{ scale }] }]}>
         <Text numberOfLines={1} style={[styles.title, { color: accent, textShadowColor: accent }]}>
           {chatType === 'nutriologa' ? 'MELVO-AI' : 'ENTRENADOR'}
         </Text>
@@ -100,7 +98,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
-  title: { fontSize: 15, fontWeight: 'bold', letterSpacing: 4, textShadowRadius: 8, textShadowOffset: { width: 0, height: 0 } },
+  title: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 0 },
+  },
   round: {
     width: 40,
     height: 40,

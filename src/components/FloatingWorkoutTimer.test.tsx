@@ -241,7 +241,10 @@ describe('dragging the open panel by its handle', () => {
     let node = screen.getByLabelText(L.dragHandle).parent;
     while (node && !Array.isArray(StyleSheet.flatten(node.props.style)?.transform)) node = node.parent;
     const transform = StyleSheet.flatten(node?.props.style).transform as Array<Record<string, number>>;
-    return { x: transform.find((t) => 'translateX' in t)?.translateX, y: transform.find((t) => 'translateY' in t)?.translateY };
+    return {
+      x: transform.find((t) => 'translateX' in t)?.translateX,
+      y: transform.find((t) => 'translateY' in t)?.translateY,
+    };
   }
 
   it('keeps the panel inside the window when it is dropped', async () => {

@@ -167,10 +167,7 @@ export function FloatingWorkoutTimer() {
   const dot = <View style={[styles.dot, { backgroundColor: dotColor }]} />;
 
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.container, { transform: pan.getTranslateTransform() }]}
-    >
+    <Animated.View pointerEvents="box-none" style={[styles.container, { transform: pan.getTranslateTransform() }]}>
       {expanded ? (
         <View style={styles.panel}>
           <View
@@ -257,7 +254,11 @@ export function FloatingWorkoutTimer() {
               accessibilityRole="button"
               accessibilityLabel={isRestActive ? FLOATING_TIMER_LABELS.cancelRest : FLOATING_TIMER_LABELS.chooseRest}
             >
-              <Ionicons name={isRestActive ? 'close' : 'timer-outline'} size={18} color={isRestActive ? '#fff' : CYAN} />
+              <Ionicons
+                name={isRestActive ? 'close' : 'timer-outline'}
+                size={18}
+                color={isRestActive ? '#fff' : CYAN}
+              />
             </Pressable>
             <Pressable
               style={[styles.actionButton, styles.stopButton]}

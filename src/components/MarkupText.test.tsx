@@ -6,7 +6,8 @@ import { FormattedContent } from './MarkupText';
 
 beforeEach(() => chatStore.reset());
 
-const draw = (text: string, messageId = 'm') => render(<FormattedContent text={text} isUser={false} accent="#ff8c00" messageId={messageId} />);
+const draw = (text: string, messageId = 'm') =>
+  render(<FormattedContent text={text} isUser={false} accent="#ff8c00" messageId={messageId} />);
 
 describe('FormattedContent', () => {
   it('opens one of two sections and leaves the other closed', () => {
@@ -37,15 +38,34 @@ describe('FormattedContent', () => {
 
   it('never throws while drawing any reply, also with every section open and a selection', () => {
     const piece = fc.oneof(
-      fc.constantFrom('\n', '\n\n', '|', '| a | b |', '**', '***', '- ', '1. ', 'www.', 'https://x', '__FUND_0__', '[FUNDAMENTO_CIENTIFICO]', '[/FUNDAMENTO_CIENTIFICO]', '⚡ OBSERVACION DETECTADA', '📚 Fundamento Científico'),
+      fc.constantFrom(
+        '\n',
+        '\n\n',
+        '|',
+        '| a | b |',
+        '**',
+        '***',
+        '- ',
+        '1. ',
+        'www.',
+        'https://x',
+        '__FUND_0__',
+        '[FUNDAMENTO_CIENTIFICO]',
+        '[/FUNDAMENTO_CIENTIFICO]',
+        '⚡ OBSERVACION DETECTADA',
+        '📚 Fundamento Científico',
+      ),
       fc.string({ maxLength: 5 }),
     );
     setState({ expandedSections: new Set(['p-fund-0', 'p-fund-1']), selectedBlocks: new Set(['p-p0']) });
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 25 }).map((parts) => parts.join('')), (text) => {
-        const view = draw(text, 'p');
-        view.unmount();
-      }),
+      fc.property(
+        fc.array(piece, { maxLength: 25 }).map((parts) => parts.join('')),
+        (text) => {
+          const view = draw(text, 'p');
+          view.unmount();
+        },
+      ),
       { numRuns: 80 },
     );
   });

@@ -87,7 +87,11 @@ export function renderTable(rows: Inline[][][], accent: string, key: string) {
       {rows.map((row, r) => (
         <View
           key={`${key}-r${r}`}
-          style={[styles.tableRow, r < rows.length - 1 && styles.tableRule, r === 0 && { backgroundColor: `${accent}20` }]}
+          style={[
+            styles.tableRow,
+            r < rows.length - 1 && styles.tableRule,
+            r === 0 && { backgroundColor: `${accent}20` },
+          ]}
         >
           {row.map((cell, c) => (
             <Text key={`${key}-r${r}-c${c}`} style={[styles.cell, r === 0 && { color: accent, fontWeight: '700' }]}>
@@ -208,7 +212,15 @@ const SectionBox = memo(
 
 function renderSection(content: string, type: ContentSection['type'], sectionId: string, accent: string) {
   const section: ContentSection = { content, placeholder: '', type };
-  return <SectionBox key={sectionId} section={section} body={parseParagraph(sectionBody(section))} sectionId={sectionId} accent={accent} />;
+  return (
+    <SectionBox
+      key={sectionId}
+      section={section}
+      body={parseParagraph(sectionBody(section))}
+      sectionId={sectionId}
+      accent={accent}
+    />
+  );
 }
 
 export function renderFundamentoCientifico(content: string, sectionId: string, accent: string) {
@@ -274,7 +286,15 @@ const ParagraphBlock = memo(
 );
 
 /** Text around a section's place: drawn like a paragraph, not selectable. */
-const PlainParagraph = memo(function PlainParagraph({ paragraph, accent, index }: { paragraph: ParagraphTree; accent: string; index: number }) {
+const PlainParagraph = memo(function PlainParagraph({
+  paragraph,
+  accent,
+  index,
+}: {
+  paragraph: ParagraphTree;
+  accent: string;
+  index: number;
+}) {
   return <View>{drawParagraph(paragraph, accent, index, false)}</View>;
 });
 
@@ -285,11 +305,20 @@ function SelectionBar({ blocks }: { blocks: Block[] }) {
   return (
     <View style={styles.selectionBar}>
       <Text style={styles.selectionText}>{selectionLabel(count)}</Text>
-      <Pressable style={styles.selectionButton} onPress={() => void copySelectedBlocks(blocks)} accessibilityRole="button">
+      <Pressable
+        style={styles.selectionButton}
+        onPress={() => void copySelectedBlocks(blocks)}
+        accessibilityRole="button"
+      >
         <Ionicons name="copy-outline" size={14} color={GREEN} />
         <Text style={styles.selectionCopy}>Copiar</Text>
       </Pressable>
-      <Pressable style={styles.selectionButton} onPress={clearBlockSelection} accessibilityRole="button" accessibilityLabel="Cancelar selección">
+      <Pressable
+        style={styles.selectionButton}
+        onPress={clearBlockSelection}
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar selección"
+      >
         <Ionicons name="close" size={16} color="#ff6b6b" />
       </Pressable>
     </View>
@@ -322,10 +351,26 @@ export const FormattedContent = memo(function FormattedContent({ text, isUser, a
       {tree.items.map((item, i) => {
         if (item.kind === 'section') {
           // A reply may name the same section twice; the position keeps the keys apart.
-          return <SectionBox key={`s${i}`} section={item.section} body={item.body} sectionId={item.sectionId} accent={accent} />;
+          return (
+            <SectionBox
+              key={`s${i}`}
+              section={item.section}
+              body={item.body}
+              sectionId={item.sectionId}
+              accent={accent}
+            />
+          );
         }
         if (item.kind === 'block') {
-          return <ParagraphBlock key={item.block.id} block={item.block} index={item.index} paragraph={item.paragraph} accent={accent} />;
+          return (
+            <ParagraphBlock
+              key={item.block.id}
+              block={item.block}
+              index={item.index}
+              paragraph={item.paragraph}
+              accent={accent}
+            />
+          );
         }
         return <PlainParagraph key={`t${i}`} paragraph={item.paragraph} accent={accent} index={i} />;
       })}
@@ -359,7 +404,13 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row' },
   tableRule: { borderBottomWidth: 1, borderBottomColor: '#222' },
   cell: { flex: 1, fontSize: 12, color: '#c0c0c0', textAlign: 'center', paddingVertical: 6, paddingHorizontal: 4 },
-  box: { borderRadius: 12, borderWidth: 1, backgroundColor: 'rgba(255,255,255,0.03)', marginVertical: 6, overflow: 'hidden' },
+  box: {
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: 'rgba(255,255,255,0.03)',
+    marginVertical: 6,
+    overflow: 'hidden',
+  },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
   boxTitle: { flex: 1, fontSize: 13, fontWeight: '700' },
   boxBody: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#333', padding: 10 },

@@ -23,7 +23,9 @@ async function scriptedReply(chatType: 'entrenador' | 'nutriologa'): Promise<Cha
 }
 
 function renderItem(message: ChatMessage, sendMessage = jest.fn().mockResolvedValue(true), playVoice = jest.fn()) {
-  render(<MessageItem message={message} index={0} accentColor="#00d4ff" sendMessage={sendMessage} playVoice={playVoice} />);
+  render(
+    <MessageItem message={message} index={0} accentColor="#00d4ff" sendMessage={sendMessage} playVoice={playVoice} />,
+  );
   return { sendMessage, playVoice };
 }
 
@@ -101,8 +103,20 @@ describe('message item', () => {
   it('draws the three reaction forms and the per-reply spinners', () => {
     render(
       <>
-        <MessageItem message={{ id: 'a', role: 'assistant', content: 'A' }} index={0} accentColor="#0f0" sendMessage={jest.fn()} playVoice={jest.fn()} />
-        <MessageItem message={{ id: 'b', role: 'assistant', content: 'B' }} index={1} accentColor="#0f0" sendMessage={jest.fn()} playVoice={jest.fn()} />
+        <MessageItem
+          message={{ id: 'a', role: 'assistant', content: 'A' }}
+          index={0}
+          accentColor="#0f0"
+          sendMessage={jest.fn()}
+          playVoice={jest.fn()}
+        />
+        <MessageItem
+          message={{ id: 'b', role: 'assistant', content: 'B' }}
+          index={1}
+          accentColor="#0f0"
+          sendMessage={jest.fn()}
+          playVoice={jest.fn()}
+        />
       </>,
     );
     act(() => setState({ reactions: { b: '❤️' }, reactionPickerMessageId: 'a', speechLoadingMessageId: 'a' }));
@@ -149,7 +163,9 @@ describe('food-swap cards', () => {
     renderItem(reply, sendMessage);
 
     fireEvent.press(screen.getByText('Papa cocida'));
-    await waitFor(() => expect(fakeDevice.alerts.at(-1)).toMatchObject({ title: 'Error', message: 'No se pudo enviar tu elección.' }));
+    await waitFor(() =>
+      expect(fakeDevice.alerts.at(-1)).toMatchObject({ title: 'Error', message: 'No se pudo enviar tu elección.' }),
+    );
     expect(sendMessage).toHaveBeenLastCalledWith('Me quedo con Papa cocida');
     expect(screen.queryByLabelText('Elegida')).toBeNull();
 

@@ -57,7 +57,11 @@ function ReactionControl({ messageId }: { messageId: string }) {
             <Pressable
               key={emoji}
               onPress={() => void handleReaction(messageId, emoji)}
-              style={[styles.reaction, styles.reactionSmall, chosen && { borderWidth: 2, borderColor: color, backgroundColor: `${color}20` }]}
+              style={[
+                styles.reaction,
+                styles.reactionSmall,
+                chosen && { borderWidth: 2, borderColor: color, backgroundColor: `${color}20` },
+              ]}
               accessibilityRole="button"
               accessibilityLabel={`Reaccionar ${emoji}`}
             >
@@ -72,7 +76,10 @@ function ReactionControl({ messageId }: { messageId: string }) {
   return (
     <Pressable
       onPress={() => toggleReactionSelector(messageId)}
-      style={[styles.reaction, color ? { borderWidth: 2, borderColor: color, backgroundColor: `${color}20` } : styles.noReaction]}
+      style={[
+        styles.reaction,
+        color ? { borderWidth: 2, borderColor: color, backgroundColor: `${color}20` } : styles.noReaction,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={color ? `Reacción ${current}` : 'Reaccionar'}
     >
@@ -81,7 +88,17 @@ function ReactionControl({ messageId }: { messageId: string }) {
   );
 }
 
-function ActionRow({ message, accentColor, playVoice, coachChat }: { message: ChatMessage; accentColor: string; playVoice: Props['playVoice']; coachChat: boolean }) {
+function ActionRow({
+  message,
+  accentColor,
+  playVoice,
+  coachChat,
+}: {
+  message: ChatMessage;
+  accentColor: string;
+  playVoice: Props['playVoice'];
+  coachChat: boolean;
+}) {
   const id = String(message.id);
   const content = typeof message.content === 'string' ? message.content : '';
   const speechLoading = useChatStore((s) => s.speechLoadingMessageId === id);
@@ -108,7 +125,12 @@ function ActionRow({ message, accentColor, playVoice, coachChat }: { message: Ch
           <Ionicons name={playing ? 'stop' : 'volume-high-outline'} size={16} color={playing ? accentColor : GREY} />
         )}
       </Pressable>
-      <Pressable style={round} onPress={() => void copyToClipboard(content, id)} accessibilityRole="button" accessibilityLabel={copied ? 'Copiado' : 'Copiar'}>
+      <Pressable
+        style={round}
+        onPress={() => void copyToClipboard(content, id)}
+        accessibilityRole="button"
+        accessibilityLabel={copied ? 'Copiado' : 'Copiar'}
+      >
         <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={copied ? GREEN : GREY} />
       </Pressable>
       <Pressable
@@ -119,7 +141,11 @@ function ActionRow({ message, accentColor, playVoice, coachChat }: { message: Ch
         accessibilityLabel="Guardar como indicación"
         accessibilityState={{ disabled: saving, busy: saving }}
       >
-        {saving ? <ActivityIndicator size="small" color={accentColor} /> : <Ionicons name="bookmark-outline" size={16} color={GREY} />}
+        {saving ? (
+          <ActivityIndicator size="small" color={accentColor} />
+        ) : (
+          <Ionicons name="bookmark-outline" size={16} color={GREY} />
+        )}
       </Pressable>
       {showLoad ? (
         <Pressable
@@ -176,7 +202,9 @@ export const MessageItem = memo(function MessageItem({ message, index, accentCol
       {swaps.map((payload, i) => (
         <SwapOptionsCard key={`swap-${key}-${i}`} payload={payload} accentColor={accentColor} onPick={onPick} />
       ))}
-      {!isUser ? <ActionRow message={message} accentColor={accentColor} playVoice={playVoice} coachChat={coachChat} /> : null}
+      {!isUser ? (
+        <ActionRow message={message} accentColor={accentColor} playVoice={playVoice} coachChat={coachChat} />
+      ) : null}
     </View>
   );
 });
@@ -189,7 +217,15 @@ const styles = StyleSheet.create({
   labelText: { fontSize: 9, fontWeight: '900', letterSpacing: 1.5 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, flexWrap: 'wrap' },
   action: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  load: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, height: 32 },
+  load: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    height: 32,
+  },
   loadText: { fontSize: 12, fontWeight: '700' },
   separator: { width: 1, height: 20, backgroundColor: '#333' },
   picker: { flexDirection: 'row', gap: 6 },

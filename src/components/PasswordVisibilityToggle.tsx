@@ -15,7 +15,12 @@ export function PasswordVisibilityToggle({
   showLabel: string;
 }) {
   return (
-    <Pressable onPress={onToggle} style={styles.eyeButton} accessibilityRole="button" accessibilityLabel={shown ? hideLabel : showLabel}>
+    <Pressable
+      onPress={onToggle}
+      style={styles.eyeButton}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? hideLabel : showLabel}
+    >
       <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#888888" />
     </Pressable>
   );

@@ -5,9 +5,7 @@ import { SectionMenu } from './SectionMenu';
 
 function renderMenu(open: boolean, chatType: 'entrenador' | 'nutriologa' = 'entrenador') {
   const props = { onToggle: jest.fn(), onClose: jest.fn(), onPressEntry: jest.fn() };
-  render(
-    <SectionMenu open={open} entries={buildMenuEntries(false)} chatType={chatType} accent="#ff8c00" {...props} />,
-  );
+  render(<SectionMenu open={open} entries={buildMenuEntries(false)} chatType={chatType} accent="#ff8c00" {...props} />);
   return props;
 }
 

@@ -27,7 +27,12 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
   const entryValues = useRef(Array.from({ length: MENU_ENTRY_SLOTS }, () => new Animated.Value(0))).current;
 
   useEffect(() => {
-    Animated.spring(slide, { toValue: open ? 0 : MENU_HIDDEN_OFFSET, friction: 8, tension: 40, useNativeDriver }).start();
+    Animated.spring(slide, {
+      toValue: open ? 0 : MENU_HIDDEN_OFFSET,
+      friction: 8,
+      tension: 40,
+      useNativeDriver,
+    }).start();
     if (open) {
       const springs = entryValues.map((value, i) =>
         Animated.sequence([
@@ -46,12 +51,7 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
   return (
     <>
       {open ? (
-        <Pressable
-          testID="menu-overlay"
-          accessibilityLabel="Fondo del menú"
-          style={styles.overlay}
-          onPress={onClose}
-        />
+        <Pressable testID="menu-overlay" accessibilityLabel="Fondo del menú" style={styles.overlay} onPress={onClose} />
       ) : null}
       <Pressable
         accessibilityRole="button"
@@ -67,7 +67,12 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
         aria-hidden={!open}
         style={[styles.column, { transform: [{ translateY: slide }] }]}
       >
-        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} bounces contentContainerStyle={styles.listContent}>
+        <ScrollView
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          bounces
+          contentContainerStyle={styles.listContent}
+        >
           {entries.map((entry, index) => {
             const value = entryValues[Math.min(index, MENU_ENTRY_SLOTS - 1)];
             const active = entry.mode !== undefined && entry.mode === chatType;
@@ -93,7 +98,11 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
                       active && { backgroundColor: `${accent}30`, borderColor: accent },
                     ]}
                   >
-                    <Ionicons name={entry.icon as keyof typeof Ionicons.glyphMap} size={28} color={active ? accent : '#999'} />
+                    <Ionicons
+                      name={entry.icon as keyof typeof Ionicons.glyphMap}
+                      size={28}
+                      color={active ? accent : '#999'}
+                    />
                   </View>
                   <View style={[styles.pill, active && { borderColor: accent }]}>
                     <Text numberOfLines={1} style={[styles.pillText, active && { color: accent }]}>
@@ -111,7 +120,15 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.75)', zIndex: 20 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    zIndex: 20,
+  },
   menuButton: {
     position: 'absolute',
     top: 10,

@@ -4,8 +4,19 @@ import { fakeDevice } from '../../test/fakes';
 import type { SwapOptionsPayload } from '../chat/swapOptions';
 import { SwapOptionsCard } from './SwapOptionsCard';
 
-const opt = (id: number | string, nombre: string) => ({ id, nombre, porcion_g: 150, kcal: 180, proteina_g: 6.6, carbos_g: 31.5, grasa_g: 2.9 });
-const payload: SwapOptionsPayload = { alimento_original: { nombre: 'Arroz' }, opciones: [opt(1, 'Quinoa'), opt('2', 'Papa')] };
+const opt = (id: number | string, nombre: string) => ({
+  id,
+  nombre,
+  porcion_g: 150,
+  kcal: 180,
+  proteina_g: 6.6,
+  carbos_g: 31.5,
+  grasa_g: 2.9,
+});
+const payload: SwapOptionsPayload = {
+  alimento_original: { nombre: 'Arroz' },
+  opciones: [opt(1, 'Quinoa'), opt('2', 'Papa')],
+};
 
 describe('SwapOptionsCard', () => {
   it('draws nothing for an empty or missing list, and still draws options without an original food', () => {
@@ -23,7 +34,12 @@ describe('SwapOptionsCard', () => {
 
   it('draws an option whose name or note is not text without them, beside the other options', () => {
     const odd = { ...opt(3, 'x'), nombre: { es: 'Avena' }, nota: ['sin gluten'] } as unknown as ReturnType<typeof opt>;
-    render(<SwapOptionsCard payload={{ opciones: [odd, opt(4, 'Papa'), { ...opt(5, 'Yuca'), nota: 'Hervida' }] }} accentColor="#ff8c00" />);
+    render(
+      <SwapOptionsCard
+        payload={{ opciones: [odd, opt(4, 'Papa'), { ...opt(5, 'Yuca'), nota: 'Hervida' }] }}
+        accentColor="#ff8c00"
+      />,
+    );
     expect(screen.getByText('Papa')).toBeTruthy();
     expect(screen.getByText('Hervida')).toBeTruthy();
     expect(screen.getAllByText('150g')).toHaveLength(3);
@@ -51,7 +67,9 @@ describe('SwapOptionsCard', () => {
     const onPick = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(undefined);
     render(<SwapOptionsCard payload={payload} accentColor="#ff8c00" onPick={onPick} />);
     await act(async () => fireEvent.press(screen.getByText('Papa')));
-    expect(fakeDevice.alerts).toEqual([{ title: 'Error', message: 'No se pudo enviar tu elección.', buttons: undefined, options: undefined }]);
+    expect(fakeDevice.alerts).toEqual([
+      { title: 'Error', message: 'No se pudo enviar tu elección.', buttons: undefined, options: undefined },
+    ]);
     expect(screen.queryByLabelText('Elegida')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Papa')));
     expect(screen.getByLabelText('Elegida')).toBeTruthy();

@@ -30,7 +30,8 @@ export function SwapOptionsCard({ payload, accentColor, onPick }: Props) {
   const [pendingId, setPendingId] = useState<string | null>(null);
   // Two taps in the same frame both see the unlocked state; the ref closes that gap.
   const busy = useRef(false);
-  const options = payload && Array.isArray(payload.opciones) ? payload.opciones.filter((o) => o && typeof o === 'object') : [];
+  const options =
+    payload && Array.isArray(payload.opciones) ? payload.opciones.filter((o) => o && typeof o === 'object') : [];
   if (options.length === 0) return null;
 
   const locked = pendingId !== null || pickedId !== null;
@@ -92,7 +93,13 @@ export function SwapOptionsCard({ payload, accentColor, onPick }: Props) {
             </View>
             {textOf(option.nota) ? <Text style={styles.note}>{textOf(option.nota)}</Text> : null}
             {picked ? (
-              <Ionicons name="checkmark-circle" size={18} color={accentColor} style={styles.check} accessibilityLabel="Elegida" />
+              <Ionicons
+                name="checkmark-circle"
+                size={18}
+                color={accentColor}
+                style={styles.check}
+                accessibilityLabel="Elegida"
+              />
             ) : null}
             {pending ? (
               <View style={styles.veil}>
@@ -120,5 +127,14 @@ const styles = StyleSheet.create({
   macro: { color: '#c0c0c0', fontSize: 12 },
   note: { color: '#888', fontSize: 11, fontStyle: 'italic', marginTop: 4 },
   check: { position: 'absolute', top: 8, right: 8 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,12 @@
-import { badgeText, becomesDrag, createDrag, dragPosition, movedBeyondPress, releaseTarget, startPosition } from './dragPosition';
+import {
+  badgeText,
+  becomesDrag,
+  createDrag,
+  dragPosition,
+  movedBeyondPress,
+  releaseTarget,
+  startPosition,
+} from './dragPosition';
 
 const area = { width: 400, height: 800 };
 
@@ -50,9 +58,30 @@ describe('floating button position', () => {
 
 describe('createDrag', () => {
   it.each<[string, Array<[number, number]>, boolean]>([
-    ['a drag of 8 px still presses', [[4, 4], [8, 0]], true],
-    ['a drag of 50 px does not press', [[20, 0], [50, 0]], false],
-    ['going beyond 10 px and back does not press', [[12, 0], [2, 0]], false],
+    [
+      'a drag of 8 px still presses',
+      [
+        [4, 4],
+        [8, 0],
+      ],
+      true,
+    ],
+    [
+      'a drag of 50 px does not press',
+      [
+        [20, 0],
+        [50, 0],
+      ],
+      false,
+    ],
+    [
+      'going beyond 10 px and back does not press',
+      [
+        [12, 0],
+        [2, 0],
+      ],
+      false,
+    ],
   ])('%s', (_name, moves, press) => {
     const drag = createDrag(area);
     drag.begin();

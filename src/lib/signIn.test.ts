@@ -18,7 +18,11 @@ describe('registrationError', () => {
     ['an empty field and a mismatch', { email: '', confirmPassword: 'otra' }, 'Por favor completa todos los campos'],
     ['one character different', { password: 'abcdef', confirmPassword: 'abcdeg' }, 'Las contraseñas no coinciden'],
     ['two different short passwords', { password: 'abc', confirmPassword: 'xyz' }, 'Las contraseñas no coinciden'],
-    ['five characters typed twice', { password: 'abcde', confirmPassword: 'abcde' }, 'La contraseña debe tener al menos 6 caracteres'],
+    [
+      'five characters typed twice',
+      { password: 'abcde', confirmPassword: 'abcde' },
+      'La contraseña debe tener al menos 6 caracteres',
+    ],
     ['six characters typed twice', { password: 'abcdef', confirmPassword: 'abcdef' }, null],
     ['a name of spaces only', { name: '   ' }, null],
   ])('%s', (_case, change, expected) => {
@@ -28,7 +32,11 @@ describe('registrationError', () => {
 
 describe('failureText', () => {
   it.each([
-    ['the server detail', { response: { status: 409, data: { detail: 'Ese nickname ya está en uso' } } }, 'Ese nickname ya está en uso'],
+    [
+      'the server detail',
+      { response: { status: 409, data: { detail: 'Ese nickname ya está en uso' } } },
+      'Ese nickname ya está en uso',
+    ],
     ['an answer without detail', { response: { status: 500, data: {} } }, 'fallback'],
     ['an empty detail', { response: { status: 500, data: { detail: '' } } }, 'fallback'],
     ['no answer', new Error('Network Error'), 'fallback'],

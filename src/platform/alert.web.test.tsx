@@ -7,7 +7,10 @@ describe('web alert dialog', () => {
     const onDelete = jest.fn();
     render(<AlertHost />);
     act(() => {
-      showAlert('Borrar registro', '¿Seguro?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Eliminar', style: 'destructive', onPress: onDelete }]);
+      showAlert('Borrar registro', '¿Seguro?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Eliminar', style: 'destructive', onPress: onDelete },
+      ]);
       showAlert('Error', 'Segundo aviso');
     });
     expect(screen.getByText('¿Seguro?')).toBeTruthy();

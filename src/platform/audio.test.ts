@@ -1,7 +1,13 @@
 /** The native speech player: a data URL that does not load is played from a cache file instead. */
 jest.unmock('./audio');
 
-const mockPlayers: Array<{ source: { uri: string }; isLoaded: boolean; listeners: Array<(s: unknown) => void>; played: boolean; removed: boolean }> = [];
+const mockPlayers: Array<{
+  source: { uri: string };
+  isLoaded: boolean;
+  listeners: Array<(s: unknown) => void>;
+  played: boolean;
+  removed: boolean;
+}> = [];
 const mockWritten: Array<{ name: string; content: string; encoding: string }> = [];
 const mockDeleted: string[] = [];
 const mockState = { loadsDataUrls: true };
@@ -81,7 +87,9 @@ describe('speech playback from a data URL', () => {
     await jest.advanceTimersByTimeAsync(1500);
     const sound = await playing;
     expect(mockPlayers[0].removed).toBe(true);
-    expect(mockWritten).toEqual([{ name: expect.stringMatching(/^tts_\d+\.mp3$/), content: 'SUQz', encoding: 'base64' }]);
+    expect(mockWritten).toEqual([
+      { name: expect.stringMatching(/^tts_\d+\.mp3$/), content: 'SUQz', encoding: 'base64' },
+    ]);
     expect(mockPlayers[1].source.uri).toMatch(/^file:\/\/\/cache\/tts_\d+\.mp3$/);
     expect(mockPlayers[1].played).toBe(true);
     expect(statuses).toContainEqual({ isLoaded: true, didJustFinish: false });

@@ -16,14 +16,17 @@ describe('browser permissions', () => {
   it.each([
     ['microphone', requestMicrophone, { audio: true }],
     ['camera', requestCamera, { video: true }],
-  ])('the %s is granted when the browser hands out a stream, which is released at once', async (_name, request, constraints) => {
-    const stop = jest.fn();
-    const getUserMedia = jest.fn().mockResolvedValue({ getTracks: () => [{ stop }, { stop }] });
-    setMediaDevices({ getUserMedia });
-    await expect(request()).resolves.toBe(true);
-    expect(getUserMedia).toHaveBeenCalledWith(constraints);
-    expect(stop).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'the %s is granted when the browser hands out a stream, which is released at once',
+    async (_name, request, constraints) => {
+      const stop = jest.fn();
+      const getUserMedia = jest.fn().mockResolvedValue({ getTracks: () => [{ stop }, { stop }] });
+      setMediaDevices({ getUserMedia });
+      await expect(request()).resolves.toBe(true);
+      expect(getUserMedia).toHaveBeenCalledWith(constraints);
+      expect(stop).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['a refusal', { getUserMedia: jest.fn().mockRejectedValue(new Error('NotAllowedError')) }],

@@ -1,4 +1,3 @@
-
 export type { PermissionsAdapter } from './permissions.types';
 
 /**

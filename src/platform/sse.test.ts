@@ -5,7 +5,12 @@ import type { EventStreamError, FetchLike } from './sse.types';
 
 useNodeFetch();
 
-const request = { url: 'http://backend/api/chat/stream', headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' }, body: '{"message":"Hola"}', timeoutMs: 120000 };
+const request = {
+  url: 'http://backend/api/chat/stream',
+  headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
+  body: '{"message":"Hola"}',
+  timeoutMs: 120000,
+};
 
 function record() {
   const r = { opened: 0, messages: [] as string[], errors: [] as EventStreamError[], closes: 0 };
@@ -69,7 +74,9 @@ describe('event-stream transport', () => {
     await flush();
     expect(calls[0].url).toBe(request.url);
     expect(calls[0].init).toEqual(expect.objectContaining({ method: 'POST', body: request.body }));
-    expect(calls[0].init.headers).toEqual(expect.objectContaining({ Authorization: 'Bearer t', 'Content-Type': 'application/json' }));
+    expect(calls[0].init.headers).toEqual(
+      expect.objectContaining({ Authorization: 'Bearer t', 'Content-Type': 'application/json' }),
+    );
     expect(r.opened).toBe(1);
     expect(r.messages).toEqual(EXPECTED);
     expect(r.errors).toEqual([]);

@@ -1,11 +1,6 @@
 import { createParser } from 'eventsource-parser';
 import { API_TIMEOUT_MS, apiUrl, plainHeaders } from '../services/api';
-import type {
-  EventStreamConnection,
-  EventStreamHandlers,
-  EventStreamRequest,
-  FetchLike,
-} from './sse.types';
+import type { EventStreamConnection, EventStreamHandlers, EventStreamRequest, FetchLike } from './sse.types';
 
 export type { EventStreamConnection, EventStreamError, EventStreamHandlers, EventStreamRequest } from './sse.types';
 

@@ -67,7 +67,9 @@ describe('restore at start', () => {
     await act(() => result.current.login(account.email, account.password));
     const token = result.current.token;
 
-    await act(async () => refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })));
+    await act(async () =>
+      refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })),
+    );
     expect(result.current.loading).toBe(false);
     expect(result.current.user?.email).toBe(account.email);
     expect(result.current.token).toBe(token);
@@ -95,7 +97,9 @@ describe('restore at start', () => {
       login = result.current.login(account.email, account.password);
     });
     await waitFor(() => expect(write).toHaveBeenCalledWith('auth_token', expect.any(String)));
-    await act(async () => refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })));
+    await act(async () =>
+      refuseRestore(Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } })),
+    );
     await act(async () => {
       finishWrite();
       await login;

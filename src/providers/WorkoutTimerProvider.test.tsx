@@ -5,7 +5,9 @@ import { fakeDevice, setFakeAppState } from '../../test/fakes';
 import { storage } from '../platform/storage';
 import { WorkoutTimerProvider, useWorkoutTimer, type WorkoutTimerValue } from './WorkoutTimerProvider';
 
-const wrapper = ({ children }: { children: React.ReactNode }) => <WorkoutTimerProvider>{children}</WorkoutTimerProvider>;
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <WorkoutTimerProvider>{children}</WorkoutTimerProvider>
+);
 
 async function mountClock() {
   const hook = renderHook(() => useWorkoutTimer(), { wrapper });
@@ -68,67 +70,153 @@ describe('workout clock scenarios', () => {
   const scenarios: Array<[string, Step[]]> = [
     [
       'pause and resume count only the running stretches',
-      [['start'], ['wait', 10_000], ['pause'], ['wait', 20_000], ['expect', { elapsed: 10, paused: true }],
-        ['resume'], ['wait', 5_000], ['expect', { elapsed: 15, paused: false }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['pause'],
+        ['wait', 20_000],
+        ['expect', { elapsed: 10, paused: true }],
+        ['resume'],
+        ['wait', 5_000],
+        ['expect', { elapsed: 15, paused: false }],
+      ],
     ],
     [
       'a rest pauses a running clock and resumes it at its end',
-      [['start'], ['wait', 10_000], ['rest', 60], ['expect', { paused: true, resting: true, restLeft: 60, elapsed: 10 }],
-        ['wait', 30_500], ['expect', { restLeft: 30, elapsed: 10 }],
-        ['wait', 29_500], ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 10 }],
-        ['wait', 5_000], ['expect', { elapsed: 15 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['expect', { paused: true, resting: true, restLeft: 60, elapsed: 10 }],
+        ['wait', 30_500],
+        ['expect', { restLeft: 30, elapsed: 10 }],
+        ['wait', 29_500],
+        ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 10 }],
+        ['wait', 5_000],
+        ['expect', { elapsed: 15 }],
+      ],
     ],
     [
       'a clock resumed by hand during a rest keeps its seconds when the rest ends',
-      [['start'], ['wait', 10_000], ['rest', 60], ['wait', 5_000], ['resume'], ['wait', 10_000],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['wait', 5_000],
+        ['resume'],
+        ['wait', 10_000],
         ['expect', { paused: false, resting: true, elapsed: 20 }],
-        ['wait', 50_000], ['expect', { resting: false, paused: false, elapsed: 70 }]],
+        ['wait', 50_000],
+        ['expect', { resting: false, paused: false, elapsed: 70 }],
+      ],
     ],
     [
       'a clock paused by hand during a rest stays paused after it',
-      [['start'], ['wait', 10_000], ['rest', 60], ['wait', 5_000], ['resume'], ['wait', 5_000], ['pause'],
-        ['wait', 60_000], ['expect', { resting: false, paused: true, elapsed: 15 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['wait', 5_000],
+        ['resume'],
+        ['wait', 5_000],
+        ['pause'],
+        ['wait', 60_000],
+        ['expect', { resting: false, paused: true, elapsed: 15 }],
+      ],
     ],
     [
       'a rest started on a paused clock leaves it paused',
-      [['start'], ['wait', 10_000], ['pause'], ['rest', 30], ['wait', 31_000],
-        ['expect', { resting: false, paused: true, elapsed: 10 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['pause'],
+        ['rest', 30],
+        ['wait', 31_000],
+        ['expect', { resting: false, paused: true, elapsed: 10 }],
+      ],
     ],
     [
       'a rest that replaces a rest still resumes the clock the first one paused',
-      [['start'], ['wait', 10_000], ['rest', 60], ['wait', 20_000], ['rest', 30], ['expect', { restLeft: 30 }],
-        ['wait', 29_000], ['expect', { resting: true, restLeft: 1 }],
-        ['wait', 1_000], ['expect', { resting: false, paused: false, elapsed: 10 }],
-        ['wait', 5_000], ['expect', { elapsed: 15 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['wait', 20_000],
+        ['rest', 30],
+        ['expect', { restLeft: 30 }],
+        ['wait', 29_000],
+        ['expect', { resting: true, restLeft: 1 }],
+        ['wait', 1_000],
+        ['expect', { resting: false, paused: false, elapsed: 10 }],
+        ['wait', 5_000],
+        ['expect', { elapsed: 15 }],
+      ],
     ],
     [
       'a rest without a workout counts down and ends',
-      [['rest', 30], ['expect', { resting: true, restLeft: 30, elapsed: 0 }], ['wait', 30_000],
-        ['expect', { resting: false, restLeft: 0, elapsed: 0, paused: false }]],
+      [
+        ['rest', 30],
+        ['expect', { resting: true, restLeft: 30, elapsed: 0 }],
+        ['wait', 30_000],
+        ['expect', { resting: false, restLeft: 0, elapsed: 0, paused: false }],
+      ],
     ],
     [
       'a workout started during a rest runs at once',
-      [['rest', 30], ['wait', 5_000], ['start'], ['wait', 10_000], ['expect', { resting: true, paused: false, elapsed: 10 }],
-        ['wait', 15_000], ['expect', { resting: false, elapsed: 25 }]],
+      [
+        ['rest', 30],
+        ['wait', 5_000],
+        ['start'],
+        ['wait', 10_000],
+        ['expect', { resting: true, paused: false, elapsed: 10 }],
+        ['wait', 15_000],
+        ['expect', { resting: false, elapsed: 25 }],
+      ],
     ],
     [
       'cancelling a rest resumes the clock it paused',
-      [['start'], ['wait', 10_000], ['rest', 60], ['wait', 10_000], ['cancelRest'],
-        ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 10 }], ['wait', 5_000], ['expect', { elapsed: 15 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['wait', 10_000],
+        ['cancelRest'],
+        ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 10 }],
+        ['wait', 5_000],
+        ['expect', { elapsed: 15 }],
+      ],
     ],
     [
       'back from the background after the rest ran out: the rest is over, the clock waits',
-      [['start'], ['wait', 10_000], ['rest', 60], ['wait', 10_000], ['away', 80_000],
-        ['expect', { resting: false, restLeft: 0, paused: true, elapsed: 10 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['wait', 10_000],
+        ['away', 80_000],
+        ['expect', { resting: false, restLeft: 0, paused: true, elapsed: 10 }],
+      ],
     ],
     [
       'back from the background during a rest: the countdown is brought up to date at once',
-      [['rest', 60], ['wait', 10_000], ['away', 20_400], ['expect', { resting: true, restLeft: 30 }]],
+      [
+        ['rest', 60],
+        ['wait', 10_000],
+        ['away', 20_400],
+        ['expect', { resting: true, restLeft: 30 }],
+      ],
     ],
     [
       'stopping during a rest ends both',
-      [['start'], ['wait', 10_000], ['rest', 60], ['stop'], ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 0 }],
-        ['wait', 70_000], ['expect', { elapsed: 0 }]],
+      [
+        ['start'],
+        ['wait', 10_000],
+        ['rest', 60],
+        ['stop'],
+        ['expect', { resting: false, restLeft: 0, paused: false, elapsed: 0 }],
+        ['wait', 70_000],
+        ['expect', { elapsed: 0 }],
+      ],
     ],
   ];
 
@@ -162,7 +250,11 @@ describe('workout clock scenarios', () => {
           away(step[1]);
           break;
         case 'expect':
-          expect({ step: index, ...observe(result.current) }).toEqual({ step: index, ...observe(result.current), ...step[1] });
+          expect({ step: index, ...observe(result.current) }).toEqual({
+            step: index,
+            ...observe(result.current),
+            ...step[1],
+          });
           break;
       }
     }
@@ -249,7 +341,9 @@ describe('rest-end notice', () => {
 
   it('stops even when cancelling notices fails', async () => {
     const log = jest.spyOn(console, 'log');
-    const { notifications } = jest.requireMock('../platform/notifications') as typeof import('../platform/notifications');
+    const { notifications } = jest.requireMock(
+      '../platform/notifications',
+    ) as typeof import('../platform/notifications');
     jest.spyOn(notifications, 'cancelAllScheduled').mockRejectedValueOnce(new Error('no service'));
     const { result } = await mountClock();
     act(() => result.current.startWorkout('Pierna'));
@@ -321,5 +415,7 @@ describe('stored workout time', () => {
 
 it('fails outside its provider with a clear message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  expect(() => renderHook(() => useWorkoutTimer())).toThrow('useWorkoutTimer must be used within a WorkoutTimerProvider');
+  expect(() => renderHook(() => useWorkoutTimer())).toThrow(
+    'useWorkoutTimer must be used within a WorkoutTimerProvider',
+  );
 });

@@ -8,7 +8,9 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 const theme = () =>
-  renderHook(() => useTheme(), { wrapper: ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider> });
+  renderHook(() => useTheme(), {
+    wrapper: ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider>,
+  });
 const personality = () =>
   renderHook(() => usePersonality(), {
     wrapper: ({ children }: { children: React.ReactNode }) => <PersonalityProvider>{children}</PersonalityProvider>,
@@ -44,9 +46,9 @@ describe('theme preference', () => {
   it('a choice made while the stored one is still being read stays, and matches the store', async () => {
     await AsyncStorage.setItem('user_theme_preference', 'gold');
     let answerRead: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (answerRead = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answerRead = resolve)));
     const { result } = theme();
     await act(() => result.current.setTheme('green'));
     // The slow read answers with what the store held when it started.
@@ -62,7 +64,14 @@ describe('coach-personality preference', () => {
     expect(result.current.personality.id).toBe('motivador');
     await act(() => result.current.setPersonality('intenso'));
     expect(result.current.personality.promptStyle).toContain('"¡Sin dolor no hay ganancia!"');
-    expect(Object.keys(result.current.allPersonalities)).toEqual(['motivador', 'estricto', 'amigable', 'tecnico', 'intenso', 'sabio']);
+    expect(Object.keys(result.current.allPersonalities)).toEqual([
+      'motivador',
+      'estricto',
+      'amigable',
+      'tecnico',
+      'intenso',
+      'sabio',
+    ]);
   });
 
   it('keeps the previous personality when storing the choice fails', async () => {
@@ -75,7 +84,9 @@ describe('coach-personality preference', () => {
 
   it('fails outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => usePersonality())).toThrow('usePersonality must be used within a PersonalityProvider');
+    expect(() => renderHook(() => usePersonality())).toThrow(
+      'usePersonality must be used within a PersonalityProvider',
+    );
     expect(() => renderHook(() => useTheme())).toThrow('useTheme must be used within a ThemeProvider');
   });
 });

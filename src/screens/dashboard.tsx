@@ -84,9 +84,12 @@ export default function Dashboard() {
       replace: (route) => live.current.router.replace(route as never),
       dismissKeyboard: () => keyboard.dismiss(),
       slideSideButton: (shown, onEnd) =>
-        Animated.spring(sideOffset, { toValue: shown ? 0 : SIDE_HIDDEN, friction: 8, tension: 40, useNativeDriver }).start(
-          () => onEnd?.(),
-        ),
+        Animated.spring(sideOffset, {
+          toValue: shown ? 0 : SIDE_HIDDEN,
+          friction: 8,
+          tension: 40,
+          useNativeDriver,
+        }).start(() => onEnd?.()),
     });
     hide = dashboardSteps.hideObservaciones;
     const actions: MenuActions = {

@@ -120,7 +120,14 @@ const styles = StyleSheet.create({
   statusDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#00ff88', marginRight: 8 },
   statusText: { color: FIXED_ACCENT, fontSize: 12, fontWeight: '700', letterSpacing: 2 },
   content: { flex: 1, justifyContent: 'center' },
-  wordmark: { color: '#ffffff', fontSize: 40, fontWeight: '900', letterSpacing: 4, textAlign: 'center', marginBottom: 32 },
+  wordmark: {
+    color: '#ffffff',
+    fontSize: 40,
+    fontWeight: '900',
+    letterSpacing: 4,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
   headline: { color: '#ffffff', fontSize: 44, fontWeight: '900', textAlign: 'center' },
   headlineAccent: {
     fontSize: 52,

@@ -104,7 +104,11 @@ export default function Login() {
                 <ActivityIndicator size="large" color={SIGN_IN_ACCENT} />
               ) : (
                 <>
-                  <Ionicons name={biometricType === BIOMETRIC_LABELS.face ? 'scan-outline' : 'finger-print'} size={48} color={SIGN_IN_ACCENT} />
+                  <Ionicons
+                    name={biometricType === BIOMETRIC_LABELS.face ? 'scan-outline' : 'finger-print'}
+                    size={48}
+                    color={SIGN_IN_ACCENT}
+                  />
                   <Text style={styles.biometricText}>Acceder con {biometricType}</Text>
                 </>
               )}
@@ -153,7 +157,11 @@ export default function Login() {
           <Text style={styles.forgotText}>¿Olvidaste tu contraseña?</Text>
         </Pressable>
 
-        <SignInSwitchLink question="¿No tienes cuenta? " link="Regístrate" onPress={() => router.push(ROUTES.register)} />
+        <SignInSwitchLink
+          question="¿No tienes cuenta? "
+          link="Regístrate"
+          onPress={() => router.push(ROUTES.register)}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -162,7 +170,15 @@ export default function Login() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '700', letterSpacing: 3, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  title: {
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 3,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
   biometricButton: {
     alignItems: 'center',
     justifyContent: 'center',

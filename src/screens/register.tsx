@@ -61,7 +61,13 @@ export default function Register() {
         )}
 
         <Field icon="person-outline" placeholder="Nombre Completo" value={name} onChangeText={setName} />
-        <Field icon="at-outline" placeholder="Apodo (nickname)" value={nickname} onChangeText={setNickname} autoCapitalize="none" />
+        <Field
+          icon="at-outline"
+          placeholder="Apodo (nickname)"
+          value={nickname}
+          onChangeText={setNickname}
+          autoCapitalize="none"
+        />
         <Field
           icon="mail-outline"
           placeholder="Email"
@@ -96,7 +102,11 @@ export default function Register() {
 
         <SignInSubmitButton label="CREAR CUENTA" icon="person-add-outline" busy={loading} onPress={handleRegister} />
 
-        <SignInSwitchLink question="¿Ya tienes cuenta? " link="Inicia sesión" onPress={() => router.push(ROUTES.login)} />
+        <SignInSwitchLink
+          question="¿Ya tienes cuenta? "
+          link="Inicia sesión"
+          onPress={() => router.push(ROUTES.login)}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -115,7 +125,15 @@ function Field({ icon, children, ...input }: TextInputProps & { icon: IconName; 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '700', letterSpacing: 3, textAlign: 'center', marginTop: 8, marginBottom: 28 },
+  title: {
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 3,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 28,
+  },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

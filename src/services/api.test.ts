@@ -68,7 +68,13 @@ describe('request hook', () => {
 
 describe('operation groups', () => {
   it.each([
-    ['getHistory with only a chat type', () => chatApi.getHistory('entrenador'), 'get', '/chat/history/entrenador?limit=50', undefined],
+    [
+      'getHistory with only a chat type',
+      () => chatApi.getHistory('entrenador'),
+      'get',
+      '/chat/history/entrenador?limit=50',
+      undefined,
+    ],
     ['getAdvanced without days', () => advancedStatsApi.getAdvanced(), 'get', '/stats/advanced?days=30', undefined],
     [
       'generateSpeech with an empty chat type',
@@ -89,7 +95,13 @@ describe('operation groups', () => {
       () => chatApi.sendMessage('Analiza esto', 'entrenador', 'QUJD', 'image/jpeg', 'estilo'),
       'post',
       '/chat/send',
-      { message: 'Analiza esto', chat_type: 'entrenador', media_base64: 'QUJD', media_type: 'image/jpeg', personality_style: 'estilo' },
+      {
+        message: 'Analiza esto',
+        chat_type: 'entrenador',
+        media_base64: 'QUJD',
+        media_type: 'image/jpeg',
+        personality_style: 'estilo',
+      },
     ],
   ])('%s', async (_name, call, method, url, body) => {
     const sent = recordRequests(() => ({ status: 200, data: {} }));

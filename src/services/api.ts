@@ -60,7 +60,9 @@ export function apiUrl(endpointPath: string): string {
  * Headers of a plain request: the bearer read from the store just now, and the JSON content type
  * when a body goes out. `token` overrides the stored one (the health screen passes its own).
  */
-export async function plainHeaders(options: { withBody?: boolean; token?: string | null } = {}): Promise<Record<string, string>> {
+export async function plainHeaders(
+  options: { withBody?: boolean; token?: string | null } = {},
+): Promise<Record<string, string>> {
   const token = options.token !== undefined ? options.token : await getAuthToken();
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (options.withBody) headers['Content-Type'] = 'application/json';

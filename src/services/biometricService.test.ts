@@ -59,7 +59,10 @@ describe('biometricService', () => {
 
     it('a passed prompt releases the pair', async () => {
       await biometricService.saveCredentials('a@b.co', 'pw');
-      await expect(biometricService.authenticateAndGetCredentials()).resolves.toEqual({ email: 'a@b.co', password: 'pw' });
+      await expect(biometricService.authenticateAndGetCredentials()).resolves.toEqual({
+        email: 'a@b.co',
+        password: 'pw',
+      });
     });
   });
 });

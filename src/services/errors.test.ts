@@ -6,7 +6,13 @@ const httpError = (status: number, data: unknown) =>
 describe('failure readers', () => {
   it.each([
     ['an HTTP failure with a text detail', httpError(409, { detail: 'Duplicado' }), 409, 'Duplicado', false],
-    ['an HTTP failure whose detail is not a text', httpError(422, { detail: { campos_faltantes: ['x'] } }), 422, undefined, false],
+    [
+      'an HTTP failure whose detail is not a text',
+      httpError(422, { detail: { campos_faltantes: ['x'] } }),
+      422,
+      undefined,
+      false,
+    ],
     ['an HTTP failure with an empty detail', httpError(400, { detail: '' }), 400, undefined, false],
     ['an HTTP failure without a body', httpError(500, undefined), 500, undefined, false],
     ['a client time-out', new Error('timeout of 120000ms exceeded'), undefined, undefined, true],

@@ -103,7 +103,11 @@ describe('clock transitions', () => {
 describe('saved seconds', () => {
   const base: WorkoutTimerState = INITIAL_TIMER_STATE;
   it.each<[string, WorkoutTimerState, number]>([
-    ['each running part cut on its own', { ...base, isWorkoutActive: true, workoutStartTime: s(0), workoutPausedTime: 1500 }, 2],
+    [
+      'each running part cut on its own',
+      { ...base, isWorkoutActive: true, workoutStartTime: s(0), workoutPausedTime: 1500 },
+      2,
+    ],
     ['a paused clock', { ...base, isWorkoutActive: true, workoutIsPaused: true, workoutPausedTime: 12_900 }, 12],
     ['seconds loaded at start-up, no workout', holdStoredSeconds(base, 754), 754],
     ['nothing at all', base, 0],

@@ -54,7 +54,19 @@ describe('floating timer position', () => {
 
 describe('rest presets', () => {
   it('labels seconds below a minute and whole minutes above', () => {
-    expect(REST_PRESETS.map(formatRestTime)).toEqual(['15s', '30s', '45s', '1m', '2m', '3m', '5m', '7m', '10m', '12m', '15m']);
+    expect(REST_PRESETS.map(formatRestTime)).toEqual([
+      '15s',
+      '30s',
+      '45s',
+      '1m',
+      '2m',
+      '3m',
+      '5m',
+      '7m',
+      '10m',
+      '12m',
+      '15m',
+    ]);
   });
 
   it.each([

@@ -115,7 +115,8 @@ function pressBack() {
 }
 
 const requests = (url: string) => backend.sent.filter((r) => r.url === url);
-const notices = (n: number, read = false) => Array.from({ length: n }, (_, i) => ({ id: `n${i}`, title: 't', message: 'm', read }));
+const notices = (n: number, read = false) =>
+  Array.from({ length: n }, (_, i) => ({ id: `n${i}`, title: 't', message: 'm', read }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -103,16 +103,22 @@ describe('password login', () => {
 describe('biometric offer after a password login', () => {
   it.each([
     ['no biometric hardware', () => undefined],
-    ['hardware without an enrolled identity', () => {
-      fakeDevice.biometrics.hardware = true;
-      fakeDevice.biometrics.kinds = ['fingerprint'];
-    }],
-    ['biometric login already on', () => {
-      deviceWithBiometrics();
-      fakeDevice.secure.set('biometric_enabled', 'true');
-      // The automatic attempt on opening is cancelled.
-      fakeDevice.biometrics.authResult = false;
-    }],
+    [
+      'hardware without an enrolled identity',
+      () => {
+        fakeDevice.biometrics.hardware = true;
+        fakeDevice.biometrics.kinds = ['fingerprint'];
+      },
+    ],
+    [
+      'biometric login already on',
+      () => {
+        deviceWithBiometrics();
+        fakeDevice.secure.set('biometric_enabled', 'true');
+        // The automatic attempt on opening is cancelled.
+        fakeDevice.biometrics.authResult = false;
+      },
+    ],
   ])('with %s goes straight on to the permissions screen', async (_case, arrange) => {
     const account = await backend.newAccount();
     arrange();
@@ -135,7 +141,10 @@ describe('biometric offer after a password login', () => {
     ]);
     await act(async () => pressAlertButton('Activar Reconocimiento facial'));
     await waitFor(() =>
-      expect(lastAlert()).toMatchObject({ title: '✅ Activado', message: 'Reconocimiento facial configurado correctamente' }),
+      expect(lastAlert()).toMatchObject({
+        title: '✅ Activado',
+        message: 'Reconocimiento facial configurado correctamente',
+      }),
     );
     expect(fakeDevice.secure.get('biometric_email')).toBe(account.email);
     expect(fakeDevice.secure.get('biometric_password')).toBe(account.password);
@@ -164,7 +173,9 @@ describe('biometric offer after a password login', () => {
     await screen.findByText('ACCESO AL SISTEMA');
     typeCredentials(account.email, account.password);
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
-    await waitFor(() => expect(fakeDevice.alerts.filter((a) => a.title === '🔐 Activar Huella digital')).toHaveLength(2));
+    await waitFor(() =>
+      expect(fakeDevice.alerts.filter((a) => a.title === '🔐 Activar Huella digital')).toHaveLength(2),
+    );
   });
 });
 

@@ -76,7 +76,10 @@ describe('opening', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
     await openPermissions();
     expect(screen.getByText('Permitir Todos')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('Error checking permissions status:', expect.stringContaining('store down'));
+    expect(console.log).toHaveBeenCalledWith(
+      'Error checking permissions status:',
+      expect.stringContaining('store down'),
+    );
   });
 });
 
@@ -114,7 +117,10 @@ describe('"Permitir Todos"', () => {
     await pauses(3);
     expect(fakeDevice.permissions.requests).toEqual(['microphone', 'camera', 'mediaLibrary']);
     expect(['microphone', 'camera', 'gallery'].every((id) => mark(id, 'refused'))).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('Error requesting permission 1:', expect.stringContaining('camera exploded'));
+    expect(console.log).toHaveBeenCalledWith(
+      'Error requesting permission 1:',
+      expect.stringContaining('camera exploded'),
+    );
     expect(await AsyncStorage.getItem(FLAG)).toBe('true');
     await advance(1000);
     expect(screen).toHavePathname('/dashboard');

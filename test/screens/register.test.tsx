@@ -32,8 +32,16 @@ function fillForm(change: Partial<Record<string, string>> = {}) {
 describe('registration checks', () => {
   it.each([
     ['only the confirmation empty', { 'Confirmar Contraseña': '' }, 'Por favor completa todos los campos'],
-    ['a 5-character password typed twice', { Contraseña: 'abcde', 'Confirmar Contraseña': 'abcde' }, 'La contraseña debe tener al menos 6 caracteres'],
-    ['two different 3-letter passwords', { Contraseña: 'abc', 'Confirmar Contraseña': 'xyz' }, 'Las contraseñas no coinciden'],
+    [
+      'a 5-character password typed twice',
+      { Contraseña: 'abcde', 'Confirmar Contraseña': 'abcde' },
+      'La contraseña debe tener al menos 6 caracteres',
+    ],
+    [
+      'two different 3-letter passwords',
+      { Contraseña: 'abc', 'Confirmar Contraseña': 'xyz' },
+      'Las contraseñas no coinciden',
+    ],
   ])('%s shows its text in the box and sends nothing', async (_case, change, message) => {
     const post = jest.spyOn(api, 'post');
     await openRegister();
@@ -74,7 +82,12 @@ describe('registration answers', () => {
     await fetch(`${backend.url}/api/auth/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'X', nickname: 'persona-ocupada', email: `ocupada${Date.now()}@example.com`, password: 'secreto1' }),
+      body: JSON.stringify({
+        name: 'X',
+        nickname: 'persona-ocupada',
+        email: `ocupada${Date.now()}@example.com`,
+        password: 'secreto1',
+      }),
     });
     const change = await arrange(existing.email);
     await openRegister();
@@ -103,25 +116,28 @@ describe('a registration ends on the dashboard, mounted once', () => {
   it.each([
     ['the permissions list not yet answered', null],
     ['the permissions list already answered', 'true'],
-  ])('with %s, even when the refresh of the user answers after the landing has sent the user on', async (_case, flag) => {
-    if (flag) await AsyncStorage.setItem('@vartokai_permissions_requested', flag);
-    // The refresh after the registration waits until the test lets it answer.
-    let answerRefresh: (value: { data: null }) => void = () => undefined;
-    const refresh = new Promise<{ data: null }>((resolve) => {
-      answerRefresh = resolve;
-    });
-    jest.spyOn(api, 'get').mockImplementationOnce(() => refresh as never);
-    await openRegister();
-    fillForm();
-    fireEvent.press(screen.getByText('CREAR CUENTA'));
-    // The landing has replaced the registration with the permissions screen (which, once answered
-    // before, goes straight on to the dashboard).
-    if (flag) await screen.findByText('DASHBOARD');
-    else await screen.findByText('Permitir Todos');
-    await act(async () => answerRefresh({ data: null }));
-    await screen.findByText('DASHBOARD');
-    await act(async () => {});
-    expect(screen).toHavePathname('/dashboard');
-    expect(dashboardMounts.count).toBe(1);
-  });
+  ])(
+    'with %s, even when the refresh of the user answers after the landing has sent the user on',
+    async (_case, flag) => {
+      if (flag) await AsyncStorage.setItem('@vartokai_permissions_requested', flag);
+      // The refresh after the registration waits until the test lets it answer.
+      let answerRefresh: (value: { data: null }) => void = () => undefined;
+      const refresh = new Promise<{ data: null }>((resolve) => {
+        answerRefresh = resolve;
+      });
+      jest.spyOn(api, 'get').mockImplementationOnce(() => refresh as never);
+      await openRegister();
+      fillForm();
+      fireEvent.press(screen.getByText('CREAR CUENTA'));
+      // The landing has replaced the registration with the permissions screen (which, once answered
+      // before, goes straight on to the dashboard).
+      if (flag) await screen.findByText('DASHBOARD');
+      else await screen.findByText('Permitir Todos');
+      await act(async () => answerRefresh({ data: null }));
+      await screen.findByText('DASHBOARD');
+      await act(async () => {});
+      expect(screen).toHavePathname('/dashboard');
+      expect(dashboardMounts.count).toBe(1);
+    },
+  );
 });

@@ -5,7 +5,13 @@ const { call } = useTestServer();
 let n = 0;
 function fields(extra: Record<string, string> = {}) {
   n += 1;
-  return { name: `Cuenta ${n}`, nickname: `cuenta${n}`, email: `cuenta${n}@example.com`, password: 'secreto1', ...extra };
+  return {
+    name: `Cuenta ${n}`,
+    nickname: `cuenta${n}`,
+    email: `cuenta${n}@example.com`,
+    password: 'secreto1',
+    ...extra,
+  };
 }
 
 describe('registration', () => {
@@ -20,10 +26,26 @@ describe('registration', () => {
   });
 
   it.each([
-    ['the same e-mail', (taken: ReturnType<typeof fields>) => ({ email: taken.email }), 'Ya existe una cuenta con ese email'],
-    ['the e-mail in other capitals', (taken: ReturnType<typeof fields>) => ({ email: taken.email.toUpperCase() }), 'Ya existe una cuenta con ese email'],
-    ['the same nickname', (taken: ReturnType<typeof fields>) => ({ nickname: taken.nickname }), 'Ese nickname ya está en uso'],
-    ['the nickname in other capitals', (taken: ReturnType<typeof fields>) => ({ nickname: ` ${taken.nickname.toUpperCase()}` }), 'Ese nickname ya está en uso'],
+    [
+      'the same e-mail',
+      (taken: ReturnType<typeof fields>) => ({ email: taken.email }),
+      'Ya existe una cuenta con ese email',
+    ],
+    [
+      'the e-mail in other capitals',
+      (taken: ReturnType<typeof fields>) => ({ email: taken.email.toUpperCase() }),
+      'Ya existe una cuenta con ese email',
+    ],
+    [
+      'the same nickname',
+      (taken: ReturnType<typeof fields>) => ({ nickname: taken.nickname }),
+      'Ese nickname ya está en uso',
+    ],
+    [
+      'the nickname in other capitals',
+      (taken: ReturnType<typeof fields>) => ({ nickname: ` ${taken.nickname.toUpperCase()}` }),
+      'Ese nickname ya está en uso',
+    ],
   ])('refuses %s with 409 and its detail, creating nothing', async (_case, clash, detail) => {
     const taken = fields();
     expect((await call('POST', '/api/auth/register', { body: taken })).status).toBe(200);
@@ -31,7 +53,9 @@ describe('registration', () => {
     const res = await call('POST', '/api/auth/register', { body: second });
     expect(statusAndJson(res)).toEqual({ status: 409, json: { detail } });
     // Nothing was written: the refused account's password opens nothing.
-    expect((await call('POST', '/api/auth/login', { body: { email: second.email, password: second.password } })).status).toBe(401);
+    expect(
+      (await call('POST', '/api/auth/login', { body: { email: second.email, password: second.password } })).status,
+    ).toBe(401);
   });
 });
 
@@ -39,7 +63,9 @@ describe('login', () => {
   it('signs in with the e-mail in any capitals and answers a new token and the user', async () => {
     const account = fields();
     const registered = await call('POST', '/api/auth/register', { body: account });
-    const res = await call('POST', '/api/auth/login', { body: { email: account.email.toUpperCase(), password: account.password } });
+    const res = await call('POST', '/api/auth/login', {
+      body: { email: account.email.toUpperCase(), password: account.password },
+    });
     expect(res.status).toBe(200);
     expect(res.json.token).not.toBe(registered.json.token);
     expect(res.json.user.id).toBe(registered.json.user.id);
@@ -49,7 +75,9 @@ describe('login', () => {
     const account = fields();
     await call('POST', '/api/auth/register', { body: account });
     const wrong = await call('POST', '/api/auth/login', { body: { email: account.email, password: 'otra-clave' } });
-    const unknown = await call('POST', '/api/auth/login', { body: { email: 'nadie@example.com', password: 'otra-clave' } });
+    const unknown = await call('POST', '/api/auth/login', {
+      body: { email: 'nadie@example.com', password: 'otra-clave' },
+    });
     expect(statusAndJson(wrong)).toEqual({ status: 401, json: { detail: 'Email o contraseña incorrectos' } });
     expect(statusAndJson(unknown)).toEqual(statusAndJson(wrong));
   });
@@ -57,7 +85,10 @@ describe('login', () => {
   it('does not trim the password', async () => {
     const account = fields();
     await call('POST', '/api/auth/register', { body: account });
-    expect((await call('POST', '/api/auth/login', { body: { email: account.email, password: ` ${account.password}` } })).status).toBe(401);
+    expect(
+      (await call('POST', '/api/auth/login', { body: { email: account.email, password: ` ${account.password}` } }))
+        .status,
+    ).toBe(401);
   });
 
   it('refuses a body without the fields with 400 and a detail', async () => {

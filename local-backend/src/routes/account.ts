@@ -164,7 +164,16 @@ export const account: RouteModule = {
             `INSERT INTO users (name, nickname, nickname_key, email, email_key, password_hash, password_salt, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(body.name, body.nickname, nicknameKey(body.nickname), body.email.trim(), emailKey(body.email), hash, salt, nowIso());
+          .run(
+            body.name,
+            body.nickname,
+            nicknameKey(body.nickname),
+            body.email.trim(),
+            emailKey(body.email),
+            hash,
+            salt,
+            nowIso(),
+          );
         const id = Number(info.lastInsertRowid);
         return { id, token: issueToken(db, id) };
       })();
@@ -174,8 +183,7 @@ export const account: RouteModule = {
     app.post('/auth/login', async (c) => {
       const body = await readBody(c, loginBody);
       const row = db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(body.email)) as
-        | (UserRow & { password_hash: string; password_salt: string })
-        | undefined;
+        (UserRow & { password_hash: string; password_salt: string }) | undefined;
       // An unknown e-mail and a wrong password get the same answer, so accounts cannot be probed.
       if (!row) {
         hashPassword(body.password);
@@ -207,8 +215,7 @@ export const account: RouteModule = {
         const nickname = (body.nickname as string).trim();
         if (!nickname) fail(400, 'El nickname no puede quedar vacío');
         const other = db.prepare('SELECT id FROM users WHERE nickname_key = ?').get(nicknameKey(nickname)) as
-          | { id: number }
-          | undefined;
+          { id: number } | undefined;
         if (other && other.id !== userId) fail(409, 'Ese nickname ya está en uso');
         updates.nickname = nickname;
         updates.nickname_key = nicknameKey(nickname);

@@ -60,7 +60,10 @@ async function stream(token: string, body: Record<string, unknown>, maxMs?: numb
 }
 
 const chunkText = (events: any[]) =>
-  events.filter((e) => e.type === 'chunk' && typeof e.text === 'string').map((e) => e.text).join('');
+  events
+    .filter((e) => e.type === 'chunk' && typeof e.text === 'string')
+    .map((e) => e.text)
+    .join('');
 
 const history = async (token: string, chatType = 'entrenador', limit?: number) =>
   (await call('GET', `/api/chat/history/${chatType}${limit ? `?limit=${limit}` : ''}`, { token })).json as any[];
@@ -104,7 +107,11 @@ describe('chat stream', () => {
     expect(payload.opciones.length).toBeGreaterThan(1);
     for (const option of payload.opciones) {
       expect(option).toEqual(
-        expect.objectContaining({ nombre: expect.any(String), porcion_g: expect.any(Number), kcal: expect.any(Number) }),
+        expect.objectContaining({
+          nombre: expect.any(String),
+          porcion_g: expect.any(Number),
+          kcal: expect.any(Number),
+        }),
       );
     }
     expect(nutri).toContain('📚 Fundamento Científico:');
@@ -227,14 +234,26 @@ describe('history, send and reactions', () => {
 describe('speech and transcription', () => {
   it('generates a WAV, reporting whether it was prepared first', async () => {
     const token = await user();
-    const before = await call('POST', '/api/tts/generate', { token, body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9', language: 'es' } });
+    const before = await call('POST', '/api/tts/generate', {
+      token,
+      body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9', language: 'es' },
+    });
     expect(before.json.mime_type).toBe('audio/wav');
     expect(Buffer.from(before.json.audio_base64, 'base64').subarray(0, 4).toString('ascii')).toBe('RIFF');
     expect(before.json.cached).toBe(false);
-    await call('POST', '/api/tts/pregenerate', { token, body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9' } });
-    const after = await call('POST', '/api/tts/generate', { token, body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9' } });
+    await call('POST', '/api/tts/pregenerate', {
+      token,
+      body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9' },
+    });
+    const after = await call('POST', '/api/tts/generate', {
+      token,
+      body: { text: 'Hola', chat_type: 'entrenador', message_id: 'm_9' },
+    });
     expect(after.json.cached).toBe(true);
-    const long = await call('POST', '/api/tts/pregenerate', { token, body: { text: 'a'.repeat(2001), chat_type: 'entrenador', message_id: 'm_9' } });
+    const long = await call('POST', '/api/tts/pregenerate', {
+      token,
+      body: { text: 'a'.repeat(2001), chat_type: 'entrenador', message_id: 'm_9' },
+    });
     expect(long.status).toBe(400);
   });
 

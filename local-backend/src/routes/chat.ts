@@ -103,7 +103,14 @@ function chatTypeParam(value: string | undefined): ChatType {
   return parsed.data;
 }
 
-function storeMessage(db: Db, userId: number, chatType: ChatType, role: 'user' | 'assistant', content: string, id = newMessageId()) {
+function storeMessage(
+  db: Db,
+  userId: number,
+  chatType: ChatType,
+  role: 'user' | 'assistant',
+  content: string,
+  id = newMessageId(),
+) {
   db.prepare(
     'INSERT INTO chat_messages (id, user_id, chat_type, role, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, userId, chatType, role, content, nowIso());
@@ -156,7 +163,9 @@ export const chat: RouteModule = {
     app.get('/chat/reactions/:chat_type', (c) => {
       const chatType = chatTypeParam(c.req.param('chat_type'));
       const rows = db
-        .prepare("SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''")
+        .prepare(
+          "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
+        )
         .all(c.get('userId'), chatType) as Array<{ message_id: string; reaction: string }>;
       return c.json(Object.fromEntries(rows.map((r) => [r.message_id, r.reaction])));
     });
@@ -317,7 +326,9 @@ export const chat: RouteModule = {
     app.post('/tts/generate', async (c) => {
       const body = await readBody(c, generateBody);
       const prepared = body.message_id
-        ? !!db.prepare('SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?').get(c.get('userId'), body.message_id)
+        ? !!db
+            .prepare('SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?')
+            .get(c.get('userId'), body.message_id)
         : false;
       return c.json({ audio_base64: toneWavBase64(), mime_type: 'audio/wav', cached: prepared });
     });

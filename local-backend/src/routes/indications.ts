@@ -33,7 +33,9 @@ export const indications: RouteModule = {
       const id = crypto.randomBytes(8).toString('hex');
       const created_at = nowIso();
       db.transaction(() => {
-        const { next } = db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM indications WHERE user_id = ?').get(userId) as {
+        const { next } = db
+          .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM indications WHERE user_id = ?')
+          .get(userId) as {
           next: number;
         };
         db.prepare(
@@ -45,13 +47,17 @@ export const indications: RouteModule = {
 
     app.get('/indications', (c) => {
       const rows = db
-        .prepare('SELECT id, title, description, type, source, created_at FROM indications WHERE user_id = ? ORDER BY seq DESC')
+        .prepare(
+          'SELECT id, title, description, type, source, created_at FROM indications WHERE user_id = ? ORDER BY seq DESC',
+        )
         .all(c.get('userId'));
       return c.json(rows);
     });
 
     app.delete('/indications/:id', (c) => {
-      const result = db.prepare('DELETE FROM indications WHERE id = ? AND user_id = ?').run(param(c, 'id'), c.get('userId'));
+      const result = db
+        .prepare('DELETE FROM indications WHERE id = ? AND user_id = ?')
+        .run(param(c, 'id'), c.get('userId'));
       if (result.changes === 0) fail(404, 'La indicación no existe');
       return c.json({ success: true });
     });

@@ -4,17 +4,27 @@ const { call, newAccount } = useTestServer();
 const user = async () => (await newAccount('ind')).token;
 
 describe('indications', () => {
-  it('stores per user, lists newest first, deletes only the owner\'s', async () => {
+  it("stores per user, lists newest first, deletes only the owner's", async () => {
     const [ana, bea] = [await user(), await user()];
-    const first = await call('POST', '/api/indications', { token: ana, body: { title: 'Uno', description: 'Texto **uno**', type: 'entrenador' } });
-    await call('POST', '/api/indications', { token: ana, body: { title: 'Dos', description: 'Texto dos', type: 'nutriologa' } });
+    const first = await call('POST', '/api/indications', {
+      token: ana,
+      body: { title: 'Uno', description: 'Texto **uno**', type: 'entrenador' },
+    });
+    await call('POST', '/api/indications', {
+      token: ana,
+      body: { title: 'Dos', description: 'Texto dos', type: 'nutriologa' },
+    });
     expect(first.status).toBe(201);
     const list = await call('GET', '/api/indications', { token: ana });
     expect(list.json.map((i: any) => [i.title, i.type, i.source])).toEqual([
       ['Dos', 'nutriologa', 'nutriologa'],
       ['Uno', 'entrenador', 'entrenador'],
     ]);
-    expect(list.json[1]).toMatchObject({ id: first.json.id, description: 'Texto **uno**', created_at: expect.stringMatching(/Z$/) });
+    expect(list.json[1]).toMatchObject({
+      id: first.json.id,
+      description: 'Texto **uno**',
+      created_at: expect.stringMatching(/Z$/),
+    });
     expect((await call('GET', '/api/indications', { token: bea })).json).toEqual([]);
     expect((await call('DELETE', `/api/indications/${first.json.id}`, { token: bea })).status).toBe(404);
     expect((await call('DELETE', `/api/indications/${first.json.id}`, { token: ana })).status).toBe(200);
@@ -52,8 +62,14 @@ describe('routines', () => {
     expect((await call('GET', '/api/routines/active', { token: bea })).json).toEqual({ routine: null });
 
     const id = active.exercises[1].id;
-    expect((await call('PUT', '/api/routines/active/progress', { token: bea, body: { exercise_id: id, completed: true } })).status).toBe(404);
-    expect((await call('PUT', '/api/routines/active/progress', { token: ana, body: { exercise_id: id, completed: true } })).status).toBe(200);
+    expect(
+      (await call('PUT', '/api/routines/active/progress', { token: bea, body: { exercise_id: id, completed: true } }))
+        .status,
+    ).toBe(404);
+    expect(
+      (await call('PUT', '/api/routines/active/progress', { token: ana, body: { exercise_id: id, completed: true } }))
+        .status,
+    ).toBe(200);
     expect((await call('GET', '/api/routines/active', { token: ana })).json.routine.exercises[1].completed).toBe(true);
 
     expect((await call('DELETE', '/api/routines/active', { token: ana })).status).toBe(200);
@@ -64,8 +80,14 @@ describe('routines', () => {
   it('answers a reply without exercises with success false and keeps the active routine', async () => {
     const ana = await user();
     await call('POST', '/api/routines/parse-and-save', { token: ana, body: { message_content: reply } });
-    const res = await call('POST', '/api/routines/parse-and-save', { token: ana, body: { message_content: '¡Buen trabajo hoy!' } });
-    expect(statusAndJson(res)).toEqual({ status: 200, json: { success: false, error: 'No se detectaron ejercicios válidos en el mensaje.' } });
+    const res = await call('POST', '/api/routines/parse-and-save', {
+      token: ana,
+      body: { message_content: '¡Buen trabajo hoy!' },
+    });
+    expect(statusAndJson(res)).toEqual({
+      status: 200,
+      json: { success: false, error: 'No se detectaron ejercicios válidos en el mensaje.' },
+    });
     expect((await call('GET', '/api/routines/active', { token: ana })).json.routine.title).toBe('RUTINA DE PIERNA');
   });
 

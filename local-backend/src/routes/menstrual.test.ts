@@ -25,7 +25,12 @@ describe('daily cycle check-in', () => {
     await call('POST', '/api/menstrual/checkin', { token: a, body: defaults });
     const again = await call('POST', '/api/menstrual/checkin', {
       token: a,
-      body: { period_started_today: true, energy_level: 5, symptoms_today: ['fatiga', 'colicos'], sleep_quality: 'buena' },
+      body: {
+        period_started_today: true,
+        energy_level: 5,
+        symptoms_today: ['fatiga', 'colicos'],
+        sleep_quality: 'buena',
+      },
     });
     expect(again.status).toBe(200);
     expect(again.json).toMatchObject({ energy_level: 5, symptoms_today: ['fatiga', 'colicos'] });

@@ -16,7 +16,15 @@ CREATE TABLE IF NOT EXISTS menstrual_checkins (
 );
 `;
 
-const SYMPTOMS = ['colicos', 'fatiga', 'cambios_humor', 'dolor_cabeza', 'retencion_liquidos', 'antojos', 'sin_sintomas'] as const;
+const SYMPTOMS = [
+  'colicos',
+  'fatiga',
+  'cambios_humor',
+  'dolor_cabeza',
+  'retencion_liquidos',
+  'antojos',
+  'sin_sintomas',
+] as const;
 
 const checkInBody = z
   .object({

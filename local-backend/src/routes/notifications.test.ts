@@ -21,7 +21,13 @@ describe('notifications', () => {
     const res = await call('GET', '/api/notifications/me', { token: a.token });
     expect(res.status).toBe(200);
     expect(res.json).toEqual([
-      expect.objectContaining({ title: 'Nuevo', message: 'b', type: 'promo', read: false, created_at: '2026-02-01T10:00:00.000Z' }),
+      expect.objectContaining({
+        title: 'Nuevo',
+        message: 'b',
+        type: 'promo',
+        read: false,
+        created_at: '2026-02-01T10:00:00.000Z',
+      }),
       expect.objectContaining({ title: 'Viejo', type: 'info', read: true }),
     ]);
     expect(res.json.every((item: any) => typeof item.id === 'string')).toBe(true);

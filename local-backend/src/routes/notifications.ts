@@ -43,7 +43,15 @@ export function addNotices(db: Db, userId: number, notices: NewNotice[]): string
   db.transaction(() => {
     for (const notice of notices) {
       const id = crypto.randomBytes(12).toString('hex');
-      insert.run(id, userId, notice.title, notice.message, notice.type ?? 'info', notice.read ? 1 : 0, notice.created_at ?? nowIso());
+      insert.run(
+        id,
+        userId,
+        notice.title,
+        notice.message,
+        notice.type ?? 'info',
+        notice.read ? 1 : 0,
+        notice.created_at ?? nowIso(),
+      );
       ids.push(id);
     }
   })();
@@ -65,7 +73,9 @@ export const notifications: RouteModule = {
     // The app sends this without a body; nothing is read from it.
     app.put('/notifications/:id/read', (c) => {
       const id = param(c, 'id');
-      const result = db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?').run(id, c.get('userId'));
+      const result = db
+        .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?')
+        .run(id, c.get('userId'));
       if (result.changes === 0) fail(404, 'Notificación no encontrada');
       return c.json({ success: true });
     });

@@ -4,7 +4,9 @@ import { parseRoutine } from './routineParser';
 describe('parseRoutine', () => {
   it('reads numbered lines with sets x reps, rest and load', () => {
     expect(
-      parseRoutine('RUTINA DE EMPUJE:\n1. **Press banca** — 4 series x 8-10, descanso 2 min, 60 kg\n2) Fondos: 3x12 descanso de 90 seg\n3. Caminar 10 minutos'),
+      parseRoutine(
+        'RUTINA DE EMPUJE:\n1. **Press banca** — 4 series x 8-10, descanso 2 min, 60 kg\n2) Fondos: 3x12 descanso de 90 seg\n3. Caminar 10 minutos',
+      ),
     ).toEqual({
       title: 'RUTINA DE EMPUJE',
       exercises: [
@@ -15,7 +17,8 @@ describe('parseRoutine', () => {
   });
 
   it('reads a table by its column names and skips the separator row', () => {
-    const table = '| Ejercicio | Series | Reps | Descanso | Peso |\n|:--|--|--|--|--|\n| Remo | 4 | 10 | 1:30 | 40 kg |\n| | 3 | 8 | | |';
+    const table =
+      '| Ejercicio | Series | Reps | Descanso | Peso |\n|:--|--|--|--|--|\n| Remo | 4 | 10 | 1:30 | 40 kg |\n| | 3 | 8 | | |';
     expect(parseRoutine(table)).toEqual({
       title: 'Rutina del Entrenador',
       exercises: [{ exercise: 'Remo', sets: 4, reps: '10', rest: '1:30', weight: 40 }],
@@ -34,10 +37,22 @@ describe('parseRoutine', () => {
   });
 
   it.each([
-    ['a colon after the rest word', '1. Remo 4x10 descanso: 45', { exercise: 'Remo', sets: 4, reps: '10', rest: '45s' }],
-    ['"de" and a colon after the rest word', '1. Remo 4x10 descanso de : 1:30', { exercise: 'Remo', sets: 4, reps: '10', rest: '1:30' }],
+    [
+      'a colon after the rest word',
+      '1. Remo 4x10 descanso: 45',
+      { exercise: 'Remo', sets: 4, reps: '10', rest: '45s' },
+    ],
+    [
+      '"de" and a colon after the rest word',
+      '1. Remo 4x10 descanso de : 1:30',
+      { exercise: 'Remo', sets: 4, reps: '10', rest: '1:30' },
+    ],
     ['a word between sets and reps', '1. Remo 3 sets x 12', { exercise: 'Remo', sets: 3, reps: '12', rest: '0s' }],
-    ['spaces on both sides of the word', '1. Remo 3  series  ×  12 - 15', { exercise: 'Remo', sets: 3, reps: '12-15', rest: '0s' }],
+    [
+      'spaces on both sides of the word',
+      '1. Remo 3  series  ×  12 - 15',
+      { exercise: 'Remo', sets: 3, reps: '12-15', rest: '0s' },
+    ],
     ['separators after the name', '1. Remo con barra ( ; -– 3x12', { exercise: 'Remo con barra', sets: 3, reps: '12' }],
   ])('reads %s', (_name, text, expected) => {
     expect(parseRoutine(text).exercises).toEqual([expect.objectContaining(expected)]);
@@ -47,7 +62,10 @@ describe('parseRoutine', () => {
     expect(parseRoutine('¡Tu rutina de hoy...!!\n1. Remo 3x12').title).toBe('Tu rutina de hoy');
   });
 
-  it.each(['', 'Hola, ¿cómo estás?', '1. Sentadilla\n2. Press', '| a | b |\n| 1 | 2 |'])('finds no exercise in %j', (text) => {
-    expect(parseRoutine(text).exercises).toEqual([]);
-  });
+  it.each(['', 'Hola, ¿cómo estás?', '1. Sentadilla\n2. Press', '| a | b |\n| 1 | 2 |'])(
+    'finds no exercise in %j',
+    (text) => {
+      expect(parseRoutine(text).exercises).toEqual([]);
+    },
+  );
 });

@@ -102,8 +102,8 @@ function fromRow(row: string[], columns: Columns): ParsedExercise | null {
   const sets = combined ? combined[1] : /(\d{1,2})/.exec(row[columns.sets] ?? '')?.[1];
   const reps = combined ? combined[2].replace(/\s+/g, '') : (row[columns.reps] ?? '').trim();
   if (!exercise || !sets || !/\d/.test(reps)) return null;
-  const rest = columns.rest >= 0 ? row[columns.rest] ?? '' : '';
-  const weight = columns.weight >= 0 ? row[columns.weight] ?? '' : '';
+  const rest = columns.rest >= 0 ? (row[columns.rest] ?? '') : '';
+  const weight = columns.weight >= 0 ? (row[columns.weight] ?? '') : '';
   return {
     exercise,
     sets: Number(sets),

@@ -35,8 +35,7 @@ const progressBody = z.object({
 
 function readRoutine(db: Db, userId: number) {
   const row = db.prepare('SELECT title, exercises FROM active_routines WHERE user_id = ?').get(userId) as
-    | { title: string; exercises: string }
-    | undefined;
+    { title: string; exercises: string } | undefined;
   if (!row) return null;
   return { title: row.title, exercises: parseJson<StoredExercise[]>(row.exercises, []) };
 }

@@ -16,7 +16,11 @@ describe('line rules, first rule that fits', () => {
     ['header emoji', '🔥 Calentamiento', ['header: 🔥 Calentamiento']],
     ['another emoji is plain', '😀 Hola', ['plain(message): 😀 Hola']],
     ['"1. Calentamiento:" is a header before an item', '1. Calentamiento:', ['header: 1. Calentamiento:']],
-    ['numbered item with ")" shows "."', '2) Press banca: 4x8 (RIR 2) con pausa', ['numbered 2.: Press banca: 4x8 (RIR 2) con pausa']],
+    [
+      'numbered item with ")" shows "."',
+      '2) Press banca: 4x8 (RIR 2) con pausa',
+      ['numbered 2.: Press banca: 4x8 (RIR 2) con pausa'],
+    ],
     ['numbered item with ":"', '3: Remo con barra', ['numbered 3.: Remo con barra']],
     ['digits without a space after the separator are plain', '3.5 kg de más', ['plain(message): 3.5 kg de más']],
     ['"•" bullet', '• Agua', ['bullet: Agua']],
@@ -27,8 +31,16 @@ describe('line rules, first rule that fits', () => {
     ['triple marks in an ordinary line show one asterisk', '***Clave*** hoy', ['bold: <B>*Clave</B> hoy']],
     ['triple marks in a header fold to bold', '***Clave***:', ['header: <b>Clave</b>:']],
     ['a stray asterisk in a plain line is dropped', 'Uno * dos', ['plain(message): Uno  dos']],
-    ['header with a link goes through the link rule', 'Mira https://a.es/x:', ['header: Mira [https://a.es/x](https://a.es/x)']],
-    ['empty line inside a paragraph is a spacer', 'uno\n\u0020\ndos', ['plain(message): uno', 'spacer', 'plain(message): dos']],
+    [
+      'header with a link goes through the link rule',
+      'Mira https://a.es/x:',
+      ['header: Mira [https://a.es/x](https://a.es/x)'],
+    ],
+    [
+      'empty line inside a paragraph is a spacer',
+      'uno\n\u0020\ndos',
+      ['plain(message): uno', 'spacer', 'plain(message): dos'],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(lines(text)).toEqual(expected);
   });
@@ -61,13 +73,25 @@ describe('tables', () => {
 
 describe('inline rules', () => {
   it.each<[string, string, string]>([
-    ['scheme link', 'Ver https://ejemplo.com/a?b=1 ahora', 'Ver [https://ejemplo.com/a?b=1](https://ejemplo.com/a?b=1) ahora'],
-    ['www link gets https and loses a final "."', 'Entra en www.vartok.es.', 'Entra en [www.vartok.es](https://www.vartok.es)'],
+    [
+      'scheme link',
+      'Ver https://ejemplo.com/a?b=1 ahora',
+      'Ver [https://ejemplo.com/a?b=1](https://ejemplo.com/a?b=1) ahora',
+    ],
+    [
+      'www link gets https and loses a final "."',
+      'Entra en www.vartok.es.',
+      'Entra en [www.vartok.es](https://www.vartok.es)',
+    ],
     ['trailing punctuation run is dropped', '(ver http://x.es/a).', '(ver [http://x.es/a](http://x.es/a)'],
     ['short video links get https', 'Mira youtu.be/abc!', 'Mira [youtu.be/abc](https://youtu.be/abc)'],
     ['upper-case scheme is a link', 'HTTPS://A.ES', '[HTTPS://A.ES](HTTPS://A.ES)'],
     ['a link stops at a quote or bracket', 'x "https://a.es/b" <y>', 'x "[https://a.es/b](https://a.es/b)" <y>'],
-    ['bold pairs around links stay, stray asterisks too', '**Ojo** * https://a.es', '<b>Ojo</b> * [https://a.es](https://a.es)'],
+    [
+      'bold pairs around links stay, stray asterisks too',
+      '**Ojo** * https://a.es',
+      '<b>Ojo</b> * [https://a.es](https://a.es)',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(showInlines(textWithLinks(text))).toBe(expected);
   });
@@ -95,7 +119,11 @@ describe('reply level', () => {
   });
 
   it('cuts an emoji foundation that runs over blank lines before "-" items', () => {
-    const tree = parseReply('Intro\n\n📚 Fundamento Científico: Estudio A.\n- dato 1\n\n- dato 2\n\nCierre', false, 'm2');
+    const tree = parseReply(
+      'Intro\n\n📚 Fundamento Científico: Estudio A.\n- dato 1\n\n- dato 2\n\nCierre',
+      false,
+      'm2',
+    );
     expect(tree.kind).toBe('blocks');
     if (tree.kind !== 'blocks') return;
     expect(tree.blocks.map((b) => b.id)).toEqual(['m2-p0', 'm2-p1', 'm2-p2']);
@@ -103,21 +131,24 @@ describe('reply level', () => {
     const section = tree.items[1];
     if (section.kind !== 'section') return;
     expect(section.sectionId).toBe('m2-fund-0');
-    expect(section.section).toEqual({ content: 'Estudio A.\n- dato 1\n\n- dato 2', placeholder: '__FUND_0__', type: 'fund' });
+    expect(section.section).toEqual({
+      content: 'Estudio A.\n- dato 1\n\n- dato 2',
+      placeholder: '__FUND_0__',
+      type: 'fund',
+    });
   });
 
   it('a tagged observation inside a sentence splits it around the box', () => {
     const tree = parseReply('Cuida la [OBSERVACION_DETECTADA]Rodilla[/OBSERVACION_DETECTADA] al bajar', false, 'm3');
     if (tree.kind !== 'blocks') throw new Error('expected blocks');
-    expect(tree.items.map((i) => (i.kind === 'section' ? `${i.section.type}:${i.section.content}` : `${i.kind}`))).toEqual([
-      'block',
-      'obs:Rodilla',
-      'block',
-    ]);
+    expect(
+      tree.items.map((i) => (i.kind === 'section' ? `${i.section.type}:${i.section.content}` : `${i.kind}`)),
+    ).toEqual(['block', 'obs:Rodilla', 'block']);
   });
 
   it('numbers sections across kinds and takes the heading off a tagged box body', () => {
-    const text = '[FUNDAMENTO_CIENTIFICO]📚 Fundamento Científico: Ensayo B[/FUNDAMENTO_CIENTIFICO]\n\n⚡ OBSERVACIÓN DETECTADA: Dormiste poco\n\n[nota]';
+    const text =
+      '[FUNDAMENTO_CIENTIFICO]📚 Fundamento Científico: Ensayo B[/FUNDAMENTO_CIENTIFICO]\n\n⚡ OBSERVACIÓN DETECTADA: Dormiste poco\n\n[nota]';
     const tree = parseReply(text, false, 'm4');
     if (tree.kind !== 'blocks') throw new Error('expected blocks');
     const sections = tree.items.filter((i) => i.kind === 'section');
@@ -150,7 +181,7 @@ describe('reply level', () => {
     expect(allText(tree)).toContain('[FUNDAMENTO_CIENTIFICO]');
   });
 
-  it('counts only the reply\'s own selected blocks', () => {
+  it("counts only the reply's own selected blocks", () => {
     const tree = parseReply('a\n\nb\n\nc', false, '1');
     if (tree.kind !== 'blocks') throw new Error('expected blocks');
     expect(countSelected(tree.blocks, new Set(['1-p0', '1-p2', '12-p1', '1-p9']))).toBe(2);
@@ -162,13 +193,45 @@ describe('any input', () => {
   const HEADING = /📚\s*Fundamento\s*Científico:?|⚡\s*OBSERVACI[OÓ]N\s*DETECTADA:?/giu;
   const TAGS = /\[\/?(FUNDAMENTO_CIENTIFICO|OBSERVACION_DETECTADA)\]/gi;
   const words = (text: string) =>
-    text.replace(TAGS, ' ').replace(HEADING, ' ').replace(/__FUND_\d+__/g, ' ').match(/[\p{L}\p{N}]+/gu) ?? [];
+    text
+      .replace(TAGS, ' ')
+      .replace(HEADING, ' ')
+      .replace(/__FUND_\d+__/g, ' ')
+      .match(/[\p{L}\p{N}]+/gu) ?? [];
 
   const piece = fc.oneof(
     fc.constantFrom(
-      '\n', '\n\n', ' ', '|', '||', '|---|', '**', '***', '*', '- ', '• ', '1. ', '2) ', ':', '.', 'https://', 'www.', 'youtu.be/',
-      '[FUNDAMENTO_CIENTIFICO]', '[/FUNDAMENTO_CIENTIFICO]', '[OBSERVACION_DETECTADA]', '[/OBSERVACION_DETECTADA]',
-      '📚 Fundamento Científico:', '⚡ OBSERVACIÓN DETECTADA:', '__FUND_0__', '__FUND_9__', '🔥', 'PLAN', ')', '"', '😀',
+      '\n',
+      '\n\n',
+      ' ',
+      '|',
+      '||',
+      '|---|',
+      '**',
+      '***',
+      '*',
+      '- ',
+      '• ',
+      '1. ',
+      '2) ',
+      ':',
+      '.',
+      'https://',
+      'www.',
+      'youtu.be/',
+      '[FUNDAMENTO_CIENTIFICO]',
+      '[/FUNDAMENTO_CIENTIFICO]',
+      '[OBSERVACION_DETECTADA]',
+      '[/OBSERVACION_DETECTADA]',
+      '📚 Fundamento Científico:',
+      '⚡ OBSERVACIÓN DETECTADA:',
+      '__FUND_0__',
+      '__FUND_9__',
+      '🔥',
+      'PLAN',
+      ')',
+      '"',
+      '😀',
     ),
     fc.stringMatching(/^[a-zñáA-Z0-9]{1,6}$/),
     fc.string({ maxLength: 4 }),
@@ -211,7 +274,8 @@ describe('parsing a growing reply', () => {
     parse.mockClear();
     const next = parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa 90 s', false, 'm1', parse);
     if (first.kind !== 'blocks' || next.kind !== 'blocks') throw new Error('expected blocks');
-    const paragraphs = (tree: typeof first) => tree.items.map((item) => (item.kind === 'block' ? item.paragraph : null));
+    const paragraphs = (tree: typeof first) =>
+      tree.items.map((item) => (item.kind === 'block' ? item.paragraph : null));
     expect(paragraphs(next).slice(0, 2)).toEqual(paragraphs(first).slice(0, 2));
     paragraphs(next)
       .slice(0, 2)
@@ -221,7 +285,7 @@ describe('parsing a growing reply', () => {
     expect(next).toEqual(parseReply('**Día 1**\n\n1. Sentadilla 4x8\n\nDescansa 90 s', false, 'm1'));
   });
 
-  it('keeps the finished paragraphs\' trees however many chunks outgrow the cache', () => {
+  it("keeps the finished paragraphs' trees however many chunks outgrow the cache", () => {
     const parse = cachedParagraphParser(3);
     const finished = (text: string) => {
       const tree = parseReply(text, false, 'm1', parse);

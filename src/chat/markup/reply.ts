@@ -68,7 +68,12 @@ export function sectionBody(section: ContentSection): string {
 
 type ParagraphParser = (text: string) => ParagraphTree;
 
-function sectionItem(messageId: string, sections: ContentSection[], n: number, parse: ParagraphParser): ReplyItem | null {
+function sectionItem(
+  messageId: string,
+  sections: ContentSection[],
+  n: number,
+  parse: ParagraphParser,
+): ReplyItem | null {
   const section = sections[n];
   if (!section) return null;
   return { kind: 'section', sectionId: sectionId(messageId, n), section, body: parse(sectionBody(section)) };
