@@ -51,7 +51,7 @@ function benchReply(): string {
 }
 
 function history(withReply: string | null) {
-  const list: Array<Record<string, unknown>> = [];
+  const list: Record<string, unknown>[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
     const user = i % 2 === 0;
     list.push({
@@ -198,7 +198,7 @@ async function openDashboard(page: Page, baseUrl: string, token: string) {
     ({ value }) => {
       window.localStorage.setItem('secure:auth_token', value);
       window.localStorage.setItem('@vartokai_permissions_requested', 'true');
-      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
       w.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -284,7 +284,7 @@ export async function run(): Promise<void> {
       writeFileSync(profileTo, JSON.stringify(profile));
     }
     const longTasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
+      () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();

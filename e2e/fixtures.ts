@@ -56,17 +56,20 @@ export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');
 }
 
+// Playwright reads a fixture's first parameter as a destructuring pattern, so the empty `{}` stays.
+/* eslint-disable no-empty-pattern */
 export const test = base.extend<{ backendUrl: string }>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+  baseURL: async ({}, provide) => {
+    await provide(process.env.E2E_BASE_URL);
   },
-  backendUrl: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL as string);
+  backendUrl: async ({}, provide) => {
+    await provide(process.env.E2E_BASE_URL as string);
   },
-  page: async ({ page, request }, use) => {
+  page: async ({ page, request }, provide) => {
     await clearFaults(request);
-    await use(page);
+    await provide(page);
   },
 });
+/* eslint-enable no-empty-pattern */
 
 export { expect };

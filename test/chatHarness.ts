@@ -112,13 +112,13 @@ export function createHarness(initial: Partial<ChatState> = {}) {
       async () => ({ data: { audio_base64: 'QUJD', mime_type: 'audio/wav' } }),
     ),
   };
-  const sounds: Array<{
+  const sounds: {
     dataUrl: string;
     onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void;
     stopped: boolean;
     released: boolean;
-  }> = [];
-  const recordings: Array<{ stopped: boolean; uri: string | null }> = [];
+  }[] = [];
+  const recordings: { stopped: boolean; uri: string | null }[] = [];
   const audio = {
     setPlaybackMode: jest.fn(async () => undefined),
     setRecordingMode: jest.fn(async (_on: boolean) => undefined),

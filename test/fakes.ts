@@ -32,7 +32,7 @@ function freshState() {
       requestAnswer: 'granted' as PermissionStatus,
       pushToken: 'ExponentPushToken[test]',
       policies: [] as ForegroundPolicy[],
-      scheduled: [] as Array<{ id: string; seconds: number; content: LocalNotificationContent }>,
+      scheduled: [] as { id: string; seconds: number; content: LocalNotificationContent }[],
       cancelAllCalls: 0,
       /** When set, the next schedule call rejects with it. */
       scheduleError: null as Error | null,
@@ -210,10 +210,10 @@ export const linksModule = {
 
 /* Hardware back key and software keyboard: the handlers and listeners the app installed. */
 const freshHardwareBack = () => ({
-  handlers: [] as Array<() => boolean>,
+  handlers: [] as (() => boolean)[],
 });
 const freshKeyboard = () => ({
-  listeners: [] as Array<{ onShow(height: number): void; onHide(): void }>,
+  listeners: [] as { onShow(height: number): void; onHide(): void }[],
   dismissCalls: 0,
 });
 export const hardwareBackFake = freshHardwareBack();
@@ -267,14 +267,14 @@ export const keyboardModule = {
 /* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
 const freshMedia = () => ({
   /** Data URLs played, with their status listener, newest last. */
-  sounds: [] as Array<{
+  sounds: [] as {
     dataUrl: string;
     onStatus: (s: { isLoaded: boolean; didJustFinish: boolean }) => void;
     stopped: boolean;
     released: boolean;
-  }>,
+  }[],
   audioModes: [] as string[],
-  recordings: [] as Array<{ stopped: boolean }>,
+  recordings: [] as { stopped: boolean }[],
   /** The file address a stopped recording gives. */
   recordingUri: 'file:///cache/voz.m4a' as string | null,
   /** When set, starting a recording rejects with it. */
@@ -287,7 +287,7 @@ const freshMedia = () => ({
     pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
   },
   /** Picker calls with their options. */
-  pickerCalls: [] as Array<{ kind: string; options: unknown }>,
+  pickerCalls: [] as { kind: string; options: unknown }[],
   /** Base64 content per file address; any other address reads as "QUJD". */
   files: new Map<string, string>(),
 });

@@ -7,8 +7,8 @@
 // `setTimeout(...).unref?.()` needs Node's.
 import { setBackendUrl } from '../src/config';
 import type { FaultSpec } from '../local-backend/src/faults';
-import { useTestServer, type TestAccount } from '../local-backend/src/testing';
-import { useNodeFetch } from './nodeFetch';
+import { setupTestServer, type TestAccount } from '../local-backend/src/testing';
+import { installNodeFetch } from './nodeFetch';
 
 export interface UserSeed {
   email: string;
@@ -28,9 +28,9 @@ export interface LocalBackend {
 }
 
 /** Call once at the top of a test file. */
-export function useLocalBackend(): LocalBackend {
-  useNodeFetch();
-  const server = useTestServer();
+export function setupLocalBackend(): LocalBackend {
+  installNodeFetch();
+  const server = setupTestServer();
   beforeAll(() => setBackendUrl(server.url));
   afterAll(() => setBackendUrl(null));
 

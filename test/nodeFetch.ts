@@ -2,9 +2,9 @@
  * Makes `fetch` (and the client built on it) reach real sockets inside a Jest test, for tests that
  * run the local backend in-process. Call once at the top of such a test file.
  */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const g = globalThis as Record<string, unknown>;
-  const pairs: Array<[string, string]> = [
+  const pairs: [string, string][] = [
     ['fetch', '__nodeFetch'],
     ['Headers', '__nodeHeaders'],
     ['Request', '__nodeRequest'],

@@ -2,14 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from './server';
-import { useTestServer } from './testing';
+import { setupTestServer } from './testing';
 
 // The web build the server hands out: an app shell and one file of it.
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vartok-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app shell</body></html>');
 fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
 
-const server = useTestServer({ webDir });
+const server = setupTestServer({ webDir });
 const { call, newAccount } = server;
 /** What a page of the web build sends from another origin. */
 const crossOrigin = { Origin: 'http://localhost:8081' };

@@ -19,7 +19,7 @@ export interface FaultSpec {
 }
 
 export class Faults {
-  private entries: Array<FaultSpec & { left: number }> = [];
+  private entries: (FaultSpec & { left: number })[] = [];
 
   add(spec: FaultSpec): void {
     this.entries.push({ ...spec, left: spec.times ?? 1 });

@@ -49,7 +49,7 @@ export const statusAndJson = ({ status, json }: CallResult) => ({ status, json }
  * Call at the top of a test file: starts a server in test mode before the file's tests and closes
  * it after them.
  */
-export function useTestServer(options: Omit<ServerOptions, 'testMode'> = {}): TestServer {
+export function setupTestServer(options: Omit<ServerOptions, 'testMode'> = {}): TestServer {
   let server: RunningServer | undefined;
   let accounts = 0;
 

@@ -20,7 +20,7 @@ function setup(overrides: Partial<DashboardPorts> = {}) {
   const store = createChatStore();
   const calls: string[] = [];
   const logs: unknown[][] = [];
-  const slides: Array<{ shown: boolean; onEnd?: () => void }> = [];
+  const slides: { shown: boolean; onEnd?: () => void }[] = [];
   const ports: DashboardPorts = {
     store,
     clock: systemClock,

@@ -3,12 +3,12 @@
  * mode), so the backend's switches and the engine's branches are shown to meet.
  */
 import { fakeDevice } from '../../test/fakes';
-import { useLocalBackend } from '../../test/localBackend';
+import { setupLocalBackend } from '../../test/localBackend';
 import type { Clock } from './deps';
 import { createChatEngine, dashboardChatDeps } from './index';
 import { chatStore } from './store';
 
-const backend = useLocalBackend();
+const backend = setupLocalBackend();
 
 /** Runs every engine timer on the next turn: the 1.5 s, 2.5 s and 6 s waits pass at once. */
 function compressedClock(held: number[] = []): Clock {

@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 type Reply = { status: number; data?: unknown } | Error;
 function answer(reply: (config: InternalAxiosRequestConfig) => Reply) {
-  const sent: Array<{ url?: string; body: any }> = [];
+  const sent: { url?: string; body: any }[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ url: config.url, body: config.data ? JSON.parse(config.data as string) : undefined });
     const r = reply(config);

@@ -232,7 +232,7 @@ describe('finding the sent message in a history', () => {
 
 describe('the late-result rule', () => {
   // Each case leaves the send waiting at one kind of wait, then the chat type is switched.
-  const cases: Array<[string, (h: Harness) => Promise<{ sent: Promise<boolean> }>]> = [
+  const cases: [string, (h: Harness) => Promise<{ sent: Promise<boolean> }>][] = [
     [
       'the stream',
       async (h) => {
@@ -339,7 +339,7 @@ describe('the late-result rule', () => {
 });
 
 describe('what a send sends', () => {
-  it.each<[string, { text?: string; attachments: Array<'image' | 'video'>; audio?: boolean }, string, string]>([
+  it.each<[string, { text?: string; attachments: ('image' | 'video')[]; audio?: boolean }, string, string]>([
     ['a photo with text', { text: 'Mi plato', attachments: ['image'] }, '📷 Mi plato', 'Mi plato'],
     [
       'three videos without text',

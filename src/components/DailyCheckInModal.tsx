@@ -39,7 +39,7 @@ export const CHECKIN_SYMPTOM_OPTIONS = [
   { id: NO_SYMPTOMS, label: 'Sin síntomas', emoji: '✅' },
 ] as const;
 
-export const SLEEP_QUALITY_OPTIONS: ReadonlyArray<{ value: SleepQuality; emoji: string; label: string }> = [
+export const SLEEP_QUALITY_OPTIONS: readonly { value: SleepQuality; emoji: string; label: string }[] = [
   { value: 'mala', emoji: '😴', label: 'Mala' },
   { value: 'regular', emoji: '😑', label: 'Regular' },
   { value: 'buena', emoji: '😌', label: 'Buena' },

@@ -240,7 +240,7 @@ describe('dragging the open panel by its handle', () => {
   function overlayOffset() {
     let node = screen.getByLabelText(L.dragHandle).parent;
     while (node && !Array.isArray(StyleSheet.flatten(node.props.style)?.transform)) node = node.parent;
-    const transform = StyleSheet.flatten(node?.props.style).transform as Array<Record<string, number>>;
+    const transform = StyleSheet.flatten(node?.props.style).transform as Record<string, number>[];
     return {
       x: transform.find((t) => 'translateX' in t)?.translateX,
       y: transform.find((t) => 'translateY' in t)?.translateY,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { clipboardFake, fakeDevice, linksFake } from '../../test/fakes';
-import { useLocalBackend } from '../../test/localBackend';
+import { setupLocalBackend } from '../../test/localBackend';
 import { chatStore, setState, type ChatMessage } from '../chat/store';
 import { chatApi } from '../services/api';
 import { MessageItem } from './MessageItem';
 import { SELECTION_HINT } from './MarkupText';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-const backend = useLocalBackend();
+const backend = setupLocalBackend();
 beforeEach(() => chatStore.reset());
 
 async function signIn() {

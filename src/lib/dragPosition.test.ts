@@ -57,7 +57,7 @@ describe('floating button position', () => {
 });
 
 describe('createDrag', () => {
-  it.each<[string, Array<[number, number]>, boolean]>([
+  it.each<[string, [number, number][], boolean]>([
     [
       'a drag of 8 px still presses',
       [

@@ -1,14 +1,16 @@
 /** The native speech player: a data URL that does not load is played from a cache file instead. */
+import { audio } from './audio';
+
 jest.unmock('./audio');
 
-const mockPlayers: Array<{
+const mockPlayers: {
   source: { uri: string };
   isLoaded: boolean;
-  listeners: Array<(s: unknown) => void>;
+  listeners: ((s: unknown) => void)[];
   played: boolean;
   removed: boolean;
-}> = [];
-const mockWritten: Array<{ name: string; content: string; encoding: string }> = [];
+}[] = [];
+const mockWritten: { name: string; content: string; encoding: string }[] = [];
 const mockDeleted: string[] = [];
 const mockState = { loadsDataUrls: true };
 
@@ -20,7 +22,7 @@ jest.mock('expo-audio', () => ({
     const player = {
       source,
       isLoaded: false,
-      listeners: [] as Array<(s: unknown) => void>,
+      listeners: [] as ((s: unknown) => void)[],
       played: false,
       removed: false,
       addListener(_event: string, listener: (s: unknown) => void) {
@@ -61,8 +63,6 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-
-import { audio } from './audio';
 
 beforeEach(() => {
   mockPlayers.length = 0;

@@ -1,9 +1,9 @@
-import fc from 'fast-check';
-import { useNodeFetch } from '../../test/nodeFetch';
+import * as fc from 'fast-check';
+import { installNodeFetch } from '../../test/nodeFetch';
 import { openEventStream } from './sse';
 import type { EventStreamError, FetchLike } from './sse.types';
 
-useNodeFetch();
+installNodeFetch();
 
 const request = {
   url: 'http://backend/api/chat/stream',
@@ -25,7 +25,7 @@ function record() {
 
 /** A fetch answering with the given byte pieces, then ending (or failing with `failWith`). */
 function streamingFetch(pieces: Uint8Array[], options: { status?: number; failWith?: Error; hold?: boolean } = {}) {
-  const calls: Array<{ url: string; init: RequestInit }> = [];
+  const calls: { url: string; init: RequestInit }[] = [];
   const fetchImpl: FetchLike = async (url, init) => {
     calls.push({ url, init });
     const signal = init.signal as AbortSignal;

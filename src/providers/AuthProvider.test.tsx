@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeDevice } from '../../test/fakes';
-import { useLocalBackend } from '../../test/localBackend';
+import { setupLocalBackend } from '../../test/localBackend';
 import { secureStore } from '../platform/secureStore';
 import { api } from '../services/api';
 import { AuthProvider, useAuth } from './AuthProvider';
 
-const backend = useLocalBackend();
+const backend = setupLocalBackend();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 describe('workout clock scenarios', () => {
-  const scenarios: Array<[string, Step[]]> = [
+  const scenarios: [string, Step[]][] = [
     [
       'pause and resume count only the running stretches',
       [

@@ -16,7 +16,7 @@ export function apiBaseUrl(): string {
  * must never turn a request into one for another endpoint.
  *   path`/chat/history/${chatType}?limit=${limit}`
  */
-export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce(
     (out, piece, i) => out + piece + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
     '',

@@ -39,7 +39,7 @@ interface Backend {
   user: Record<string, unknown>;
   notices: unknown;
   needsCheckIn: boolean;
-  sent: Array<{ method: string; url: string; body?: unknown }>;
+  sent: { method: string; url: string; body?: unknown }[];
 }
 
 let backend: Backend;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeDevice } from '../fakes';
-import { useLocalBackend } from '../localBackend';
+import { setupLocalBackend } from '../localBackend';
 import { screen } from 'expo-router/testing-library';
 import { renderRoutes } from '../render';
 import RootLayout from '../../src/screens/_layout';
@@ -13,7 +13,7 @@ const Empty = () => null;
 const renderLanding = () =>
   renderRoutes({ _layout: RootLayout, index: Index, permissions: Empty }, { initialUrl: '/' });
 
-const backend = useLocalBackend();
+const backend = setupLocalBackend();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { fakeDevice, pressAlertButton } from '../fakes';
 import type { BiometricKind } from '../../src/platform/biometrics.types';
-import { dashboardMounts, renderSignIn, useSignInBackend } from './signInHarness';
+import { dashboardMounts, renderSignIn, setupSignInBackend } from './signInHarness';
 
-const backend = useSignInBackend();
+const backend = setupSignInBackend();
 
 /** The landing, then "Ya tengo cuenta": the login pushed over the landing, as a user reaches it. */
 async function openLogin() {

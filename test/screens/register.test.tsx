@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { api } from '../../src/services/api';
-import { dashboardMounts, renderSignIn, useSignInBackend } from './signInHarness';
+import { dashboardMounts, renderSignIn, setupSignInBackend } from './signInHarness';
 
-const backend = useSignInBackend();
+const backend = setupSignInBackend();
 
 async function openRegister() {
   renderSignIn('/');

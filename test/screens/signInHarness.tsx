@@ -5,7 +5,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useLocalBackend } from '../localBackend';
+import { setupLocalBackend } from '../localBackend';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 import Login from '../../src/screens/login';
@@ -40,8 +40,8 @@ export function renderSignIn(initialUrl = '/') {
  * The local backend for a sign-in test file, with the screens' console lines silenced and the
  * fault switches cleared after each test. Call once at the top of the file.
  */
-export function useSignInBackend() {
-  const backend = useLocalBackend();
+export function setupSignInBackend() {
+  const backend = setupLocalBackend();
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

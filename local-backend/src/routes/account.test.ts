@@ -1,6 +1,6 @@
-import { statusAndJson, useTestServer } from '../testing';
+import { statusAndJson, setupTestServer } from '../testing';
 
-const { call } = useTestServer();
+const { call } = setupTestServer();
 
 let n = 0;
 function fields(extra: Record<string, string> = {}) {

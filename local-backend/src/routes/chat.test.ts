@@ -1,8 +1,8 @@
 import { createParser } from 'eventsource-parser';
-import { useTestServer } from '../testing';
+import { setupTestServer } from '../testing';
 import { TRANSCRIPTION } from './chat';
 
-const server = useTestServer();
+const server = setupTestServer();
 const { call, addFault } = server;
 afterEach(() => server.clearFaults());
 

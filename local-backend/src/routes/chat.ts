@@ -126,7 +126,7 @@ export const chat: RouteModule = {
   schema,
   register(app, { db }) {
     /** Replies held back until their history has been read a number of times (test mode). */
-    const heldReplies: Array<{ userId: number; chatType: ChatType; readsLeft: number; store: () => void }> = [];
+    const heldReplies: { userId: number; chatType: ChatType; readsLeft: number; store: () => void }[] = [];
 
     app.get('/chat/history/:chat_type', (c) => {
       const chatType = chatTypeParam(c.req.param('chat_type'));
@@ -166,7 +166,7 @@ export const chat: RouteModule = {
         .prepare(
           "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
         )
-        .all(c.get('userId'), chatType) as Array<{ message_id: string; reaction: string }>;
+        .all(c.get('userId'), chatType) as { message_id: string; reaction: string }[];
       return c.json(Object.fromEntries(rows.map((r) => [r.message_id, r.reaction])));
     });
 

@@ -1,6 +1,6 @@
-import { statusAndJson, useTestServer } from '../testing';
+import { statusAndJson, setupTestServer } from '../testing';
 
-const { call, newAccount } = useTestServer();
+const { call, newAccount } = setupTestServer();
 const user = async () => (await newAccount('ind')).token;
 
 describe('indications', () => {

@@ -1,7 +1,7 @@
-import { useTestServer } from '../testing';
+import { setupTestServer } from '../testing';
 import { utcDay } from './menstrual';
 
-const { call, newAccount } = useTestServer();
+const { call, newAccount } = setupTestServer();
 const token = async () => (await newAccount('ciclo')).token;
 
 const defaults = { period_started_today: false, energy_level: 3, symptoms_today: [], sleep_quality: null };

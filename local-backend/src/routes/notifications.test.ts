@@ -1,6 +1,6 @@
-import { statusAndJson, useTestServer } from '../testing';
+import { statusAndJson, setupTestServer } from '../testing';
 
-const { call, newAccount } = useTestServer();
+const { call, newAccount } = setupTestServer();
 
 async function seed(email: string, notices: unknown[]) {
   const res = await call('POST', '/__test/notifications', { body: { email, notices } });

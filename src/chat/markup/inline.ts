@@ -4,8 +4,8 @@ import type { Inline } from './types';
  * Splits a text at each pair of `**` marks, the shortest text between two marks being one pair.
  * Returns the pieces in order, each with whether it stood inside a pair.
  */
-export function splitBoldPairs(text: string): Array<{ text: string; inside: boolean }> {
-  const pieces: Array<{ text: string; inside: boolean }> = [];
+export function splitBoldPairs(text: string): { text: string; inside: boolean }[] {
+  const pieces: { text: string; inside: boolean }[] = [];
   const pair = /\*\*([\s\S]*?)\*\*/g;
   let last = 0;
   for (let match = pair.exec(text); match; match = pair.exec(text)) {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { cachedParagraphParser, parseParagraph, parseReply, selectionLabel, countSelected } from '.';
 import { textWithLinks, withBold } from './inline';
 import { allText, showInlines, showParagraph } from '../../../test/markupView';

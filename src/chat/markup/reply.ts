@@ -6,7 +6,7 @@ import type { Block, ContentSection, ParagraphTree, ReplyItem, ReplyTree, Sectio
  * lines that lead into a "-" item or an indented line, and ends at the first blank line followed
  * by ordinary text (an observation also runs on over a blank line followed by "[").
  */
-const SECTION_RULES: Array<{ pattern: RegExp; type: SectionType }> = [
+const SECTION_RULES: { pattern: RegExp; type: SectionType }[] = [
   { pattern: /\[FUNDAMENTO_CIENTIFICO\]([\s\S]*?)\[\/FUNDAMENTO_CIENTIFICO\]/giu, type: 'fund' },
   { pattern: /📚\s*Fundamento\s*Científico:?\s*([\s\S]*?)(?=\n\n[^\s-]|$)/giu, type: 'fund' },
   { pattern: /\[OBSERVACION_DETECTADA\]([\s\S]*?)\[\/OBSERVACION_DETECTADA\]/giu, type: 'obs' },
