@@ -144,7 +144,9 @@ const MessageRowView = memo(function MessageRowView({ row, store, renderMessage 
     },
     changed,
   );
-  // A row whose message is gone keeps its last drawing until the list drops it.
+  // A row whose message is gone keeps its last drawing until the list drops it: the ref holds what
+  // this row drew last, so reading it while rendering is the point.
+  // eslint-disable-next-line react-hooks/refs
   const message = messageOfRow(store.getState().messages, row) ?? drawn.current;
   useLayoutEffect(() => {
     drawn.current = message;

@@ -4,7 +4,7 @@
  * It reads only its own slices of the chat store, so typing never redraws the message list.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { INPUT_MAX_LENGTH } from '../chat/dashboard';
 import { chatStore, useChatStore, type ChatStore } from '../chat/store';
@@ -71,7 +71,7 @@ export function ChatInputBar({ accent, actions, store = chatStore }: Props) {
 
 function RecordingBar({ actions, store }: { actions: InputBarActions; store: ChatStore }) {
   const seconds = useChatStore((s) => s.recordingSeconds, store);
-  const pulse = useRef(new Animated.Value(1)).current;
+  const [pulse] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,6 +1,6 @@
 /** The Dashboard's header row: avatar, glowing title box, bell with its unread badge, logout. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarLetter, unreadBadge } from '../chat/dashboard';
 import type { ChatType } from '../chat/store';
@@ -18,7 +18,7 @@ interface Props {
 }
 
 function DashboardHeaderView({ chatType, accent, nickname, unreadCount, onAvatar, onBell, onLogout }: Props) {
-  const glow = useRef(new Animated.Value(0)).current;
+  const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -2,13 +2,12 @@
  * The app's logo as a round button floating over the Dashboard. A tap presses it; a touch that
  * moves further becomes a drag, and on release the button settles against the nearer side edge.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { badgeText, becomesDrag, createDrag, FLOATING_BUTTON_SIZE, startPosition } from '../lib/dragPosition';
 
 const LOGO = require('../../assets/images/vartokai-logo.png');
 const ORANGE = '#ff8c00';
-const useNativeDriver = Platform.OS !== 'web';
 /** The window as it was when the app loaded; a later resize is not followed. */
 const WINDOW = Dimensions.get('window');
 
@@ -20,12 +19,14 @@ interface Props {
 
 export function FloatingButton({ onPress, badge = 0, visible = true }: Props) {
   const area = { width: WINDOW.width, height: WINDOW.height };
-  const position = useRef(new Animated.ValueXY(startPosition(area))).current;
-  const drag = useRef(createDrag(area)).current;
+  const [position] = useState(() => new Animated.ValueXY(startPosition(area)));
+  const [drag] = useState(() => createDrag(area));
   const [dragging, setDragging] = useState(false);
   // A press made at the end of a drag calls the function the owner gives at that moment.
   const onPressRef = useRef(onPress);
-  onPressRef.current = onPress;
+  useLayoutEffect(() => {
+    onPressRef.current = onPress;
+  });
 
   // The spring to the edge moves the button on its own; the next drag starts from where it is.
   useEffect(() => {
@@ -33,7 +34,9 @@ export function FloatingButton({ onPress, badge = 0, visible = true }: Props) {
     return () => position.removeListener(id);
   }, [position, drag]);
 
-  const pan = useRef(
+  // Made once: its handlers read the press callback through the ref when a gesture ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => becomesDrag(g.dx, g.dy),
@@ -57,7 +60,7 @@ export function FloatingButton({ onPress, badge = 0, visible = true }: Props) {
         setDragging(false);
       },
     }),
-  ).current;
+  );
 
   if (!visible) return null;
   const badgeLabel = badgeText(badge);

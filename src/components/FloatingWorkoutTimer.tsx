@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -56,29 +56,34 @@ export function FloatingWorkoutTimer() {
   const router = useRouter();
 
   // Read once: the start point and the drag limits follow the window the app opened with.
-  const windowSize = useRef(Dimensions.get('window')).current;
-  const startPoint = useRef(initialPosition(windowSize)).current;
+  const [windowSize] = useState(() => Dimensions.get('window'));
+  const [startPoint] = useState(() => initialPosition(windowSize));
 
   const [shownSeconds, setShownSeconds] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [presetIndex, setPresetIndex] = useState(DEFAULT_PRESET_INDEX);
 
-  const pan = useRef(new Animated.ValueXY(startPoint)).current;
+  const [pan] = useState(() => new Animated.ValueXY(startPoint));
   const position = useRef<Point>(startPoint);
   const dragBase = useRef<Point>(startPoint);
   const expandedRef = useRef(expanded);
-  expandedRef.current = expanded;
+  useLayoutEffect(() => {
+    expandedRef.current = expanded;
+  });
 
   const hasClock = timer !== null;
   useEffect(() => {
     if (!hasClock) console.log('FloatingTimer: Context not available');
   }, [hasClock]);
 
-  useEffect(() => {
+  // Another screen closes the panel and the picker (adjusted while rendering, not in an effect).
+  const [shownPath, setShownPath] = useState(pathname);
+  if (shownPath !== pathname) {
+    setShownPath(pathname);
     setExpanded(false);
     setPickerOpen(false);
-  }, [pathname]);
+  }
 
   const isWorkoutActive = timer?.isWorkoutActive ?? false;
   const workoutIsPaused = timer?.workoutIsPaused ?? false;
@@ -93,7 +98,8 @@ export function FloatingWorkoutTimer() {
     return () => clearInterval(handle);
   }, [isWorkoutActive, workoutIsPaused, getElapsed]);
 
-  // Made once; the handlers read the panel's state through refs.
+  // Made once; the handlers read the panel's state through refs when a gesture moves, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [responders] = useState(() => {
     const drop = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
       const target = settlePosition(dragBase.current, gesture.dx, gesture.dy, windowSize, expandedRef.current);

@@ -3,7 +3,7 @@
  * overlay while open, and the column of entries that switch the chat or open another screen.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ENTRY_SLOTS, type MenuEntry } from '../chat/menu';
 import type { ChatType } from '../chat/store';
@@ -23,8 +23,8 @@ interface Props {
 }
 
 export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose, onPressEntry }: Props) {
-  const slide = useRef(new Animated.Value(MENU_HIDDEN_OFFSET)).current;
-  const entryValues = useRef(Array.from({ length: MENU_ENTRY_SLOTS }, () => new Animated.Value(0))).current;
+  const [slide] = useState(() => new Animated.Value(MENU_HIDDEN_OFFSET));
+  const [entryValues] = useState(() => Array.from({ length: MENU_ENTRY_SLOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
     Animated.spring(slide, {

@@ -3,10 +3,12 @@ import { audio } from './audio';
 
 jest.unmock('./audio');
 
+type MockListener = (status: unknown) => void;
+
 const mockPlayers: {
   source: { uri: string };
   isLoaded: boolean;
-  listeners: ((s: unknown) => void)[];
+  listeners: MockListener[];
   played: boolean;
   removed: boolean;
 }[] = [];
@@ -22,7 +24,7 @@ jest.mock('expo-audio', () => ({
     const player = {
       source,
       isLoaded: false,
-      listeners: [] as ((s: unknown) => void)[],
+      listeners: [] as MockListener[],
       played: false,
       removed: false,
       addListener(_event: string, listener: (s: unknown) => void) {

@@ -99,7 +99,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     }
   }, []);
 
+  // Reading the stored sign-in is the provider's start-up work; its state changes arrive from there.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadStoredAuth();
     checkBiometricStatus();
   }, [loadStoredAuth, checkBiometricStatus]);

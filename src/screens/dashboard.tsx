@@ -54,8 +54,8 @@ export default function Dashboard() {
 
   const [areaHeight, setAreaHeight] = useState(0);
   const listRef = useRef<FlatList<MessageRow>>(null);
-  const sideOffset = useRef(new Animated.Value(SIDE_HIDDEN)).current;
-  const lightning = useRef(new Animated.Value(0)).current;
+  const [sideOffset] = useState(() => new Animated.Value(SIDE_HIDDEN));
+  const [lightning] = useState(() => new Animated.Value(0));
 
   // Read at call time, so the steps always see the current user, personality and router.
   const live = useRef({ user, logout, personality, router });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROUTES } from '../lib/routes';
 import { useAuth } from '../providers/AuthProvider';
@@ -14,8 +14,8 @@ export default function Index() {
   const { theme } = useTheme();
   const primary = theme.primary;
 
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(50)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(50));
   const redirected = useRef(false);
 
   useEffect(() => {

@@ -47,6 +47,7 @@ export default function Login() {
   // Starts the biometric login by itself once the provider knows it is on and available, also
   // when that reading finishes after the screen opened.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the attempt's busy flag is its first step
     if (biometricAvailable && biometricEnabled) void handleBiometricLogin();
     // Only a change of the biometric state starts a new attempt.
     // eslint-disable-next-line react-hooks/exhaustive-deps

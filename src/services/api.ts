@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create as createHttpClient, type AxiosResponse } from 'axios';
 import { getBackendUrl } from '../config';
 import { getAuthToken } from './authToken';
 import { describeError } from './errors';
@@ -23,7 +23,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   );
 }
 
-export const api = axios.create({
+export const api = createHttpClient({
   baseURL: apiBaseUrl(),
   headers: { 'Content-Type': 'application/json' },
   timeout: API_TIMEOUT_MS,
