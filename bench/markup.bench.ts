@@ -4,7 +4,7 @@
  * then many timed rounds of each, alternating, and the median of each.
  */
 import MarkdownIt from 'markdown-it';
-import { parseReply } from '../src/chat/markup';
+import { parseReply } from '../src/features/chat/markup/markup';
 
 const WARM_UP = 200;
 const ROUNDS = 400;

@@ -2,9 +2,10 @@
  * A chat engine over scripted pieces: a backend of jest mocks, a stream whose events a test emits
  * one by one, an audio and a picker fake, and the global timers (use Jest fake timers).
  */
-import { createChatEngine } from '../src/chat/engine';
-import { systemClock, type ChatBackend, type ChatDeps, type SpeechSoundHolder } from '../src/chat/deps';
-import { createChatStore, type ChatMessage, type ChatState } from '../src/chat/store';
+import { createChatEngine } from '../src/features/chat/engine';
+import { systemClock } from '../src/lib/clock';
+import type { ChatBackend, ChatDeps, SpeechSoundHolder } from '../src/features/chat/deps';
+import { createChatStore, type ChatMessage, type ChatState } from '../src/features/chat/store';
 import type { AlertButton, AlertOptions } from '../src/platform/alert.types';
 import type { EventStreamHandlers, EventStreamRequest } from '../src/platform/sse.types';
 

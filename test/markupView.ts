@@ -1,4 +1,4 @@
-import type { Inline, Line, ParagraphTree, ReplyTree } from '../src/chat/markup/types';
+import type { Inline, Line, ParagraphTree, ReplyTree } from '../src/features/chat/markup/types';
 
 /** A compact, readable form of a run list: <b>bold</b>, <B>accent bold</B>, [shown](target). */
 export function showInlines(inlines: Inline[]): string {

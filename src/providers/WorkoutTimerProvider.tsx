@@ -3,7 +3,7 @@ import { appState, type AppForegroundState } from '../platform/appState';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { describeError } from '../services/errors';
-import * as clock from '../workout/clock';
+import * as clock from './workoutClock';
 import {
   ACCUMULATED_TIME_KEY,
   INITIAL_TIMER_STATE,
@@ -11,9 +11,9 @@ import {
   formatTime,
   restNoticeBody,
   type WorkoutTimerState,
-} from '../workout/clock';
+} from './workoutClock';
 
-export type { WorkoutTimerState } from '../workout/clock';
+export type { WorkoutTimerState } from './workoutClock';
 
 export interface WorkoutTimerOperations {
   startWorkout: (routineTitle: string) => void;

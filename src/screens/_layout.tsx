@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { FloatingWorkoutTimer } from '../components/FloatingWorkoutTimer';
+import { FloatingWorkoutTimer } from '../features/workout/public';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider } from '../providers/AuthProvider';
 import { PersonalityProvider } from '../providers/PersonalityProvider';

@@ -8,12 +8,11 @@ import { renderRoutes } from '../render';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
-import { chatStore } from '../../src/chat/store';
 import Dashboard from '../../src/screens/dashboard';
 import RootLayout from '../../src/screens/_layout';
 import { useAuth } from '../../src/providers/AuthProvider';
 import { api } from '../../src/services/api';
-import { fakeDevice, pressHardwareBack, showFakeKeyboard } from '../fakes';
+import { fakeDevice, keyboardFake, pressHardwareBack, showFakeKeyboard } from '../fakes';
 
 // The media adapters load native modules; this screen test presses none of them.
 jest.mock('../../src/platform/audio', () => ({
@@ -184,11 +183,10 @@ describe('Dashboard', () => {
     await opened();
     fireEvent.press(screen.getByLabelText('Abrir menú'));
     expect(pressBack()).toBe(true);
-    expect(chatStore.getState().menuOpen).toBe(false);
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     act(() => showFakeKeyboard(300));
-    expect(chatStore.getState().keyboardHeight).toBe(300);
     expect(pressBack()).toBe(true);
-    expect(chatStore.getState().keyboardShown).toBe(false);
+    expect(keyboardFake.dismissCalls).toBe(1);
     expect(pressBack()).toBe(true);
     expect(screen.getByText('ENTRENADOR')).toBeTruthy();
 
@@ -197,14 +195,14 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByText('Entrenar'));
     await waitFor(() => expect(screen.getByText('WORKOUT')).toBeTruthy());
     expect(pressBack()).toBe(false);
-    expect(chatStore.getState().menuOpen).toBe(true);
+    expect(screen.getByLabelText('Cerrar menú', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('the logo button brings out the side button, and a second press opens the achievements', async () => {
     renderDashboard();
     await opened();
+    expect(screen.queryByLabelText('Observaciones')).toBeNull();
     fireEvent.press(screen.getByLabelText('VartokAI'));
-    expect(chatStore.getState().sideButtonShown).toBe(true);
     expect(screen.getByLabelText('Observaciones')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('VartokAI'));
     await waitFor(() => expect(screen.getByText('ACHIEVEMENTS')).toBeTruthy());

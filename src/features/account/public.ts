@@ -1,0 +1,5 @@
+/** What the rest of the app uses of the sign-in screens and the permissions flow. */
+export { LandingScreen } from './LandingScreen';
+export { LoginScreen } from './LoginScreen';
+export { PermissionsScreen } from './PermissionsScreen';
+export { RegisterScreen } from './RegisterScreen';

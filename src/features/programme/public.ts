@@ -1,0 +1,3 @@
+/** What the rest of the app uses of the programme and cycle features. */
+export { DailyCheckInModal } from './DailyCheckInModal';
+export { checkMenstrualCheckIn } from './menstrualCheckIn';
