@@ -8,6 +8,7 @@ import type { ChatBackend, ChatDeps, SpeechSoundHolder } from '../src/features/c
 import { createChatStore, type ChatMessage, type ChatState } from '../src/features/chat/store';
 import type { AlertButton, AlertOptions } from '../src/platform/alert.types';
 import type { EventStreamHandlers, EventStreamRequest } from '../src/platform/sse.types';
+import type { ChatRequestBody } from '../src/services/apiTypes';
 
 export interface OpenedStream {
   request: EventStreamRequest;
@@ -34,7 +35,7 @@ export function scriptedStream() {
     opened,
     last,
     port: {
-      prepare: async (body: Record<string, unknown>): Promise<EventStreamRequest> => ({
+      prepare: async (body: ChatRequestBody): Promise<EventStreamRequest> => ({
         url: 'http://backend/api/chat/stream',
         headers: { Authorization: 'Bearer t' },
         body: JSON.stringify(body),

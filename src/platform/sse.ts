@@ -1,5 +1,4 @@
 import { createParser } from 'eventsource-parser';
-import { API_TIMEOUT_MS, apiUrl, plainHeaders } from '../services/api';
 import type { EventStreamConnection, EventStreamHandlers, EventStreamRequest, FetchLike } from './sse.types';
 
 export type { EventStreamConnection, EventStreamError, EventStreamHandlers, EventStreamRequest } from './sse.types';
@@ -102,15 +101,5 @@ export function openEventStream(
       controller.abort();
       deliverClose();
     },
-  };
-}
-
-/** The chat stream's request: its URL and bearer come from the plain-request helpers. */
-export async function chatStreamRequest(body: Record<string, unknown>): Promise<EventStreamRequest> {
-  return {
-    url: apiUrl('/chat/stream'),
-    headers: await plainHeaders({ withBody: true }),
-    body: JSON.stringify(body),
-    timeoutMs: API_TIMEOUT_MS,
   };
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { fakeDevice } from '../../test/fakes';
 import { setupLocalBackend } from '../../test/localBackend';
 import { secureStore } from '../platform/secureStore';
-import { api } from '../services/api';
+import { api } from '../services/httpClient';
 import { AuthProvider, useAuth } from './AuthProvider';
 
 const backend = setupLocalBackend();
@@ -49,14 +49,13 @@ describe('restore at start', () => {
     expect(result.current.token).toBe(account.token);
   });
 
-  it('drops a token that /auth/me refuses: no stored entry, no token, no default header', async () => {
+  it('drops a token that /auth/me refuses: no stored entry, no token', async () => {
     fakeDevice.secure.set('auth_token', 'not-a-valid-token');
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.user).toBeNull();
     expect(result.current.token).toBeNull();
     expect(fakeDevice.secure.has('auth_token')).toBe(false);
-    expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
   it('a restore that fails after a login has signed in leaves that sign-in alone', async () => {
     const account = await backend.newAccount();
@@ -74,7 +73,6 @@ describe('restore at start', () => {
     expect(result.current.user?.email).toBe(account.email);
     expect(result.current.token).toBe(token);
     expect(fakeDevice.secure.get('auth_token')).toBe(token);
-    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
   });
 
   it('a restore that fails while a login is still storing its token does not remove that token', async () => {
@@ -106,8 +104,47 @@ describe('restore at start', () => {
     });
     expect(result.current.user?.email).toBe(account.email);
     expect(fakeDevice.secure.get('auth_token')).toBe(result.current.token);
-    expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${result.current.token}`);
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Push token registered successfully'));
+  });
+});
+
+describe('malformed sign-in answers', () => {
+  const answer = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
+
+  it.each([
+    ['no token', { user: { id: 1 } }],
+    ['an empty token', { token: '', user: { id: 1 } }],
+    ['a user without id', { token: 'abc', user: { name: 'Ana' } }],
+    ['no user', { token: 'abc' }],
+    ['a text body', 'OK'],
+  ])('a login answered with %s fails and stores nothing', async (_name, data) => {
+    jest.spyOn(api, 'post').mockResolvedValueOnce(answer(data));
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => expect(result.current.login('ana@example.com', 'secreto1')).rejects.toThrow());
+    expect(result.current.user).toBeNull();
+    expect(result.current.token).toBeNull();
+    expect(fakeDevice.secure.has('auth_token')).toBe(false);
+  });
+
+  it('a restore whose /auth/me answer has no user record signs out', async () => {
+    fakeDevice.secure.set('auth_token', 'stored');
+    jest.spyOn(api, 'get').mockResolvedValueOnce(answer({ detail: 'ok' }));
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(fakeDevice.secure.has('auth_token')).toBe(false);
+  });
+
+  it('keeps members it does not check, and accepts null fields of the user record', async () => {
+    const user = { id: 'u-7', name: null, nickname: 'ana', extra: { a: 1 } };
+    jest.spyOn(api, 'post').mockResolvedValueOnce(answer({ token: 'tok', user }));
+    jest.spyOn(api, 'get').mockRejectedValueOnce(new Error('Network Error'));
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.login('ana@example.com', 'secreto1'));
+    expect(result.current.user).toEqual(user);
+    expect(fakeDevice.secure.get('auth_token')).toBe('tok');
   });
 });
 

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { getPushProjectId } from '../config';
 import { isFlagOn, type AuthResult, type ProfileUpdate, type UserProfile } from '../lib/user';
 import { notifications } from '../platform/notifications';
-import { api, setDefaultAuthorization } from '../services/api';
+import { authApi, pushApi } from '../services/api';
 import { getAuthToken, removeAuthToken, setAuthToken } from '../services/authToken';
 import { biometricService } from '../services/biometricService';
 import { describeError } from '../services/errors';
@@ -40,7 +40,7 @@ async function registerPushToken(): Promise<void> {
       return;
     }
     const pushToken = await notifications.getPushToken(getPushProjectId());
-    await api.post('/push-token/register', { push_token: pushToken, device_type: 'android' });
+    await pushApi.register(pushToken);
     console.log('Push token registered successfully');
   } catch (error) {
     console.log('Error registering push token:', describeError(error));
@@ -59,10 +59,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   // of these happens must neither bring back the old user nor remove the new token.
   const signInSerial = useRef(0);
 
-  const takeToken = useCallback((value: string | null) => {
-    setDefaultAuthorization(value);
-    setToken(value);
-  }, []);
+  // The client reads the stored token itself before each request; this is the token the screens see.
+  const takeToken = useCallback((value: string | null) => setToken(value), []);
 
   const loadStoredAuth = useCallback(async () => {
     const serial = signInSerial.current;
@@ -71,8 +69,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const stored = await getAuthToken();
       if (stored && !overtaken()) {
         takeToken(stored);
-        const response = await api.get('/auth/me');
-        if (!overtaken()) setUser(response.data as UserProfile);
+        const response = await authApi.me();
+        if (!overtaken()) setUser(response.data);
       }
     } catch {
       console.log('No stored auth or invalid token');
@@ -116,8 +114,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       takeToken(result.token);
       setUser(result.user);
       try {
-        const me = await api.get('/auth/me');
-        if (me.data) setUser(me.data as UserProfile);
+        const me = await authApi.me();
+        setUser(me.data);
       } catch (error) {
         console.warn(refreshWarning, describeError(error));
       }
@@ -127,8 +125,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string) => {
-      const response = await api.post('/auth/login', { email, password });
-      await signIn(response.data as AuthResult, '[Auth] hydrate /auth/me falló, usando user de /login:');
+      const response = await authApi.login(email, password);
+      await signIn(response.data, '[Auth] hydrate /auth/me falló, usando user de /login:');
       void registerPushToken();
     },
     [signIn],
@@ -148,8 +146,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const register = useCallback(
     async (name: string, nickname: string, email: string, password: string) => {
-      const response = await api.post('/auth/register', { name, nickname, email, password });
-      await signIn(response.data as AuthResult, '[Auth] register hydrate /auth/me falló:');
+      const response = await authApi.register(name, nickname, email, password);
+      await signIn(response.data, '[Auth] register hydrate /auth/me falló:');
     },
     [signIn],
   );
@@ -162,8 +160,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [takeToken]);
 
   const updateProfile = useCallback(async (fields: ProfileUpdate) => {
-    const response = await api.put('/auth/profile', fields);
-    setUser(response.data as UserProfile);
+    const response = await authApi.updateProfile(fields);
+    setUser(response.data);
   }, []);
 
   const enableBiometric = useCallback(

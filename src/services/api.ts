@@ -1,174 +1,180 @@
-import { create as createHttpClient, type AxiosResponse } from 'axios';
-import { getBackendUrl } from '../config';
-import { getAuthToken } from './authToken';
+/**
+ * Every endpoint the app calls, as one typed operation each. Operations return the client's answer
+ * (the caller reads `data`), fail with the client's own error shape (read it with the helpers of
+ * `errors.ts`), and never build a path by hand: values go through `path`, which refuses a value that
+ * would leave its segment, so such an operation fails before anything is sent.
+ */
+import type { AxiosResponse } from 'axios';
+import { z } from 'zod';
+import type { ChatType } from '../lib/chatType';
+import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
+import type { EventStreamRequest } from '../platform/sse.types';
+import type {
+  ChatHistoryMessage,
+  ChatReply,
+  ChatRequestBody,
+  CheckInToday,
+  DailyCheckIn,
+  MediaType,
+  ReactionMap,
+  RoutineParseResult,
+  SpeechResult,
+  TranscriptionResult,
+  UserNotification,
+} from './apiTypes';
 import { describeError } from './errors';
+import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders } from './httpClient';
 
-export const API_TIMEOUT_MS = 120000;
+export { API_TIMEOUT_MS };
 
-/** `<backend base URL>/api`, the base of every endpoint. */
-export function apiBaseUrl(): string {
-  return `${getBackendUrl()}/api`;
-}
-
-/**
- * Builds an endpoint path from a template, encoding every interpolated value once as a URI
- * component: ids and names come from the server or from links, and an odd value ("../x", "a?b")
- * must never turn a request into one for another endpoint.
- *   path`/chat/history/${chatType}?limit=${limit}`
- */
-export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (out, piece, i) => out + piece + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
-    '',
-  );
-}
-
-export const api = createHttpClient({
-  baseURL: apiBaseUrl(),
-  headers: { 'Content-Type': 'application/json' },
-  timeout: API_TIMEOUT_MS,
-});
-
-api.interceptors.request.use(async (config) => {
-  // The base URL is read per request so that a test can point the app at an in-process backend.
-  config.baseURL = apiBaseUrl();
-  try {
-    const token = await getAuthToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  } catch (error) {
-    console.log('Error getting auth token:', describeError(error));
-  }
-  return config;
-});
-
-/** Sets or removes the client's default authorization header. */
-export function setDefaultAuthorization(token: string | null): void {
-  if (token) api.defaults.headers.common.Authorization = `Bearer ${token}`;
-  else delete api.defaults.headers.common.Authorization;
-}
+type Answer<T> = Promise<AxiosResponse<T>>;
 
 /* ------------------------------------------------------------------------------------------------
- * Plain requests: the few calls that bypass the client. They share the base URL and the bearer code.
+ * Answers that sign a user in are checked before use: a malformed one is a failure, never a
+ * signed-in state with a broken user or a stored token that reads "undefined".
  * --------------------------------------------------------------------------------------------- */
 
-/** Absolute address of an endpoint path (built with `path`). */
-export function apiUrl(endpointPath: string): string {
-  return `${apiBaseUrl()}${endpointPath}`;
-}
-
-/**
- * Headers of a plain request: the bearer read from the store just now, and the JSON content type
- * when a body goes out. `token` overrides the stored one (the health screen passes its own).
- */
-export async function plainHeaders(
-  options: { withBody?: boolean; token?: string | null } = {},
-): Promise<Record<string, string>> {
-  const token = options.token !== undefined ? options.token : await getAuthToken();
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (options.withBody) headers['Content-Type'] = 'application/json';
-  return headers;
-}
-
-export interface PlainAnswer<T = unknown> {
-  ok: boolean;
-  status: number;
-  /** The parsed JSON body, or undefined when the body was empty or not JSON. */
-  data: T | undefined;
-}
-
-/**
- * A plain request: no time-out, no error body read beyond the status. `requireToken` skips the
- * request (resolving to null) when no token is stored.
- */
-export async function plainRequest<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  endpointPath: string,
-  options: { body?: unknown; requireToken?: boolean; token?: string | null } = {},
-): Promise<PlainAnswer<T> | null> {
-  const token = options.token !== undefined ? options.token : await getAuthToken();
-  if (options.requireToken && !token) return null;
-  const withBody = options.body !== undefined;
-  const response = await fetch(apiUrl(endpointPath), {
-    method,
-    headers: await plainHeaders({ withBody, token }),
-    body: withBody ? JSON.stringify(options.body) : undefined,
-  });
-  let data: T | undefined;
-  try {
-    const text = await response.text();
-    data = text ? (JSON.parse(text) as T) : undefined;
-  } catch {
-    data = undefined;
+/** An answer that does not have the shape the app relies on; it reads as a request that got no answer. */
+export class MalformedAnswerError extends Error {
+  constructor(what: string) {
+    super(`Respuesta no válida del servidor (${what})`);
+    this.name = 'MalformedAnswerError';
   }
-  return { ok: response.ok, status: response.status, data };
 }
+
+// Only what the app relies on is checked; every other member is kept as it came.
+const userSchema = z.looseObject({ id: z.union([z.number(), z.string().min(1)]) });
+const authResultSchema = z.looseObject({ token: z.string().min(1), user: userSchema });
+
+function checked<T>(schema: z.ZodType, what: string) {
+  return (response: AxiosResponse): AxiosResponse<T> => {
+    const result = schema.safeParse(response.data);
+    if (!result.success) throw new MalformedAnswerError(what);
+    return { ...response, data: result.data as T };
+  };
+}
+
+export const authApi = {
+  login: (email: string, password: string): Answer<AuthResult> =>
+    api.post('/auth/login', { email, password }).then(checked<AuthResult>(authResultSchema, 'login')),
+  register: (name: string, nickname: string, email: string, password: string): Answer<AuthResult> =>
+    api
+      .post('/auth/register', { name, nickname, email, password })
+      .then(checked<AuthResult>(authResultSchema, 'registro')),
+  me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
+  updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
+    api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+export const pushApi = {
+  register: (pushToken: string): Answer<unknown> =>
+    api.post('/push-token/register', { push_token: pushToken, device_type: 'android' }),
+};
 
 /* ------------------------------------------------------------------------------------------------
- * Operation groups. Each returns the client's answer unchanged; the caller reads `data`.
+ * Chat
  * --------------------------------------------------------------------------------------------- */
 
-export type ChatType = 'entrenador' | 'nutriologa';
-export type MediaType = 'image/jpeg' | 'video/mp4';
+/**
+ * The one body of a chat message, for the stream and for `POST /chat/send`. Fields not given stay
+ * out of the JSON; an empty personality text is not sent.
+ */
+export function chatRequestBody(
+  message: string,
+  chatType: ChatType,
+  options: { personalityStyle?: string; media?: { base64: string; type: MediaType } } = {},
+): ChatRequestBody {
+  const body: ChatRequestBody = { message, chat_type: chatType };
+  if (options.media) {
+    body.media_base64 = options.media.base64;
+    body.media_type = options.media.type;
+  }
+  if (options.personalityStyle) body.personality_style = options.personalityStyle;
+  return body;
+}
 
 export const chatApi = {
-  // A field not given is undefined, and the JSON body leaves it out.
-  sendMessage: (
-    message: string,
-    chat_type: string,
-    media_base64?: string,
-    media_type?: string,
-    personality_style?: string,
-  ) => api.post('/chat/send', { message, chat_type, media_base64, media_type, personality_style }),
-  getHistory: (chat_type: string, limit: number = 50) => api.get(path`/chat/history/${chat_type}?limit=${limit}`),
-  clearHistory: (chat_type: string) => api.delete(path`/chat/history/${chat_type}`),
+  sendMessage: async (body: ChatRequestBody): Answer<ChatReply> => api.post('/chat/send', body),
+  getHistory: async (chatType: ChatType, limit: number = 50): Answer<ChatHistoryMessage[]> =>
+    api.get(path`/chat/history/${chatType}?limit=${limit}`),
+  clearHistory: async (chatType: ChatType): Answer<unknown> => api.delete(path`/chat/history/${chatType}`),
+  getReactions: async (chatType: ChatType): Answer<ReactionMap | null> => api.get(path`/chat/reactions/${chatType}`),
+  react: (messageId: string, reaction: string, chatType: ChatType): Answer<unknown> =>
+    api.post('/chat/reaction', { message_id: messageId, reaction, chat_type: chatType }),
+  /**
+   * The stream's request, for the server-sent-events transport: the same address, bearer (none
+   * when no token is stored) and time-out as the client's requests.
+   */
+  streamRequest: async (body: ChatRequestBody): Promise<EventStreamRequest> => ({
+    url: apiUrl('/chat/stream'),
+    headers: await plainHeaders({ withBody: true }),
+    body: JSON.stringify(body),
+    timeoutMs: API_TIMEOUT_MS,
+  }),
+};
+
+export const audioApi = {
+  /** A voice note's file in Base64, without a data-URL prefix. */
+  transcribe: (audioBase64: string): Answer<TranscriptionResult> =>
+    api.post('/audio/transcribe-base64', { audio: audioBase64 }),
 };
 
 export const ttsApi = {
-  generateSpeech: (text: string, chat_type: string, message_id: string) =>
-    api.post('/tts/generate', { text, chat_type: chat_type || 'entrenador', message_id, language: 'es' }),
+  generateSpeech: (text: string, chatType: ChatType | '', messageId: string): Answer<SpeechResult> =>
+    api.post('/tts/generate', { text, chat_type: chatType || 'entrenador', message_id: messageId, language: 'es' }),
+  pregenerate: (text: string, messageId: string, chatType: ChatType): Answer<unknown> =>
+    api.post('/tts/pregenerate', { text, message_id: messageId, chat_type: chatType }),
 };
 
+/* ------------------------------------------------------------------------------------------------
+ * Knowledge, routines, statistics, notices, photos, cycle
+ * --------------------------------------------------------------------------------------------- */
+
 export const observationsApi = {
-  create: (title: string, content: string, category: string, obs_type: string, source: string) =>
+  create: (title: string, content: string, category: string, obs_type: string, source: string): Answer<unknown> =>
     api.post('/observations', { title, content, category, obs_type, source }),
-  getAll: () => api.get('/observations'),
-  delete: (id: string | number) => api.delete(path`/observations/${id}`),
+  getAll: (): Answer<unknown> => api.get('/observations'),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/observations/${id}`),
 };
 
 export const indicationsApi = {
-  create: (title: string, description: string, type: string) => api.post('/indications', { title, description, type }),
-  getAll: () => api.get('/indications'),
-  delete: (id: string | number) => api.delete(path`/indications/${id}`),
+  create: (title: string, description: string, type: string): Answer<unknown> =>
+    api.post('/indications', { title, description, type }),
+  getAll: (): Answer<unknown> => api.get('/indications'),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/indications/${id}`),
 };
 
 export const healthDataApi = {
-  getLatest: () => api.get('/health/latest'),
+  getLatest: (): Answer<unknown> => api.get('/health/latest'),
 };
 
 export const routinesApi = {
-  getActive: () => api.get('/routines/active'),
-  updateProgress: (exercise_id: string | number, completed: boolean) =>
+  getActive: (): Answer<unknown> => api.get('/routines/active'),
+  updateProgress: (exercise_id: string | number, completed: boolean): Answer<unknown> =>
     api.put('/routines/active/progress', { exercise_id, completed }),
-  clear: () => api.delete('/routines/active'),
+  clear: (): Answer<unknown> => api.delete('/routines/active'),
+  /** Turns a whole coach reply into the active routine. */
+  parseAndSave: (messageContent: string): Answer<RoutineParseResult> =>
+    api.post('/routines/parse-and-save', { message_content: messageContent }),
 };
 
 export const advancedStatsApi = {
-  getAdvanced: (days: number = 30) => api.get(path`/stats/advanced?days=${days}`),
-  logWorkout: (log: object) => api.post('/stats/workout-log', log),
+  getAdvanced: async (days: number = 30): Answer<unknown> => api.get(path`/stats/advanced?days=${days}`),
+  logWorkout: (log: object): Answer<unknown> => api.post('/stats/workout-log', log),
 };
 
 export const foundationsApi = {
-  getAll: () => api.get('/foundations'),
-  delete: (id: string | number) => api.delete(path`/foundations/${id}`),
+  getAll: (): Answer<unknown> => api.get('/foundations'),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/foundations/${id}`),
 };
 
 export const notificationsApi = {
-  getMyNotifications: () => api.get('/notifications/me'),
-  markAsRead: (id: string | number) => api.put(path`/notifications/${id}/read`),
+  getMyNotifications: (): Answer<UserNotification[]> => api.get('/notifications/me'),
+  markAsRead: async (id: string | number): Answer<unknown> => api.put(path`/notifications/${id}/read`),
   /** The count of notifications whose `read` is not set; 0 on any failure. Never rejects. */
   async getUnreadCount(): Promise<number> {
     try {
-      const response: AxiosResponse = await api.get('/notifications/me');
+      const response: AxiosResponse<unknown> = await api.get('/notifications/me');
       const body = response.data === '' || response.data == null ? [] : response.data;
       if (!Array.isArray(body)) throw new Error('Notifications answer is not a list');
       return body.filter((n) => !(n && typeof n === 'object' && n.read)).length;
@@ -180,7 +186,12 @@ export const notificationsApi = {
 };
 
 export const achievementPhotosApi = {
-  upload: (photo: object) => api.post('/achievements/photos', photo),
-  getMyPhotos: () => api.get('/achievements/photos'),
-  delete: (id: string | number) => api.delete(path`/achievements/photos/${id}`),
+  upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
+  getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/achievements/photos/${id}`),
+};
+
+export const menstrualApi = {
+  getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
+  submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
 };

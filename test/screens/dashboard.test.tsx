@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import Dashboard from '../../src/screens/dashboard';
 import RootLayout from '../../src/screens/_layout';
 import { useAuth } from '../../src/providers/AuthProvider';
-import { api } from '../../src/services/api';
+import { api } from '../../src/services/httpClient';
 import { fakeDevice, keyboardFake, pressHardwareBack, showFakeKeyboard } from '../fakes';
 
 // The media adapters load native modules; this screen test presses none of them.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import { api } from '../../src/services/api';
+import { api } from '../../src/services/httpClient';
 import { dashboardMounts, renderSignIn, setupSignInBackend } from './signInHarness';
 
 const backend = setupSignInBackend();

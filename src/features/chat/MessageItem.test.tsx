@@ -5,7 +5,7 @@ import { setupLocalBackend } from '../../../test/localBackend';
 import { chatStoreFixture } from '../../../test/chatStoreWrapper';
 import type { ChatMessage } from './store';
 
-import { chatApi } from '../../services/api';
+import { chatApi, chatRequestBody } from '../../services/api';
 import { MessageItem } from './MessageItem';
 import { SELECTION_HINT } from './MarkupText';
 
@@ -24,8 +24,8 @@ async function signIn() {
 /** A scripted agent reply, fetched from the local backend. */
 async function scriptedReply(chatType: 'entrenador' | 'nutriologa'): Promise<ChatMessage> {
   await signIn();
-  const { data } = await chatApi.sendMessage('Dame el plan de hoy', chatType);
-  return { id: data.message_id, role: 'assistant', content: data.response };
+  const { data } = await chatApi.sendMessage(chatRequestBody('Dame el plan de hoy', chatType));
+  return { id: String(data.message_id), role: 'assistant', content: String(data.response) };
 }
 
 function renderItem(message: ChatMessage, sendMessage = jest.fn().mockResolvedValue(true), playVoice = jest.fn()) {

@@ -11,8 +11,8 @@ import { showAlert } from '../../platform/alert';
 import { audio } from '../../platform/audio';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { requestCamera, requestMediaLibrary, requestMicrophone } from '../../platform/permissions';
-import { chatStreamRequest, openEventStream } from '../../platform/sse';
-import { api, chatApi, path, ttsApi } from '../../services/api';
+import { openEventStream } from '../../platform/sse';
+import { audioApi, chatApi, ttsApi } from '../../services/api';
 import type { Clock } from '../../lib/clock';
 import type { ChatBackend, ChatDeps, ChatUi } from './deps';
 import { createChatEngine } from './engine';
@@ -21,11 +21,10 @@ import type { ChatStore } from './store';
 
 export const chatBackend: ChatBackend = {
   getHistory: (chatType) => chatApi.getHistory(chatType),
-  getReactions: (chatType) => api.get(path`/chat/reactions/${chatType}`),
-  send: (body) =>
-    chatApi.sendMessage(body.message, body.chat_type, body.media_base64, body.media_type, body.personality_style),
-  transcribe: (audioBase64) => api.post('/audio/transcribe-base64', { audio: audioBase64 }),
-  pregenerateSpeech: (body) => api.post('/tts/pregenerate', body),
+  getReactions: (chatType) => chatApi.getReactions(chatType),
+  send: (body) => chatApi.sendMessage(body),
+  transcribe: (audioBase64) => audioApi.transcribe(audioBase64),
+  pregenerateSpeech: ({ text, message_id, chat_type }) => ttsApi.pregenerate(text, message_id, chat_type),
   generateSpeech: (text, chatType, messageId) => ttsApi.generateSpeech(text, chatType, messageId),
 };
 
@@ -33,7 +32,7 @@ export function dashboardChatDeps(store: ChatStore, ui: ChatUi, clock: Clock): C
   return {
     store,
     backend: chatBackend,
-    stream: { prepare: chatStreamRequest, open: (request, handlers) => openEventStream(request, handlers) },
+    stream: { prepare: chatApi.streamRequest, open: (request, handlers) => openEventStream(request, handlers) },
     showAlert,
     clock,
     audio,

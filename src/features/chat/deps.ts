@@ -3,6 +3,7 @@ import type { AudioAdapter, Sound } from '../../platform/audio.types';
 import type { MediaPickerAdapter } from '../../platform/mediaPicker.types';
 import type { EventStreamConnection, EventStreamHandlers, EventStreamRequest } from '../../platform/sse.types';
 import type { Clock } from '../../lib/clock';
+import type { ChatRequestBody } from '../../services/apiTypes';
 import type { ChatStore, ChatType } from './store';
 
 /** What the engine needs of an answer of the API client: its parsed body. */
@@ -10,19 +11,11 @@ export interface Answer {
   data?: unknown;
 }
 
-export interface ChatSendBody {
-  message: string;
-  chat_type: ChatType;
-  media_base64?: string;
-  media_type?: 'image/jpeg' | 'video/mp4';
-  personality_style?: string;
-}
-
 /** The backend operations the chat engine calls (through the API client in the app). */
 export interface ChatBackend {
   getHistory(chatType: ChatType): Promise<Answer>;
   getReactions(chatType: ChatType): Promise<Answer>;
-  send(body: ChatSendBody): Promise<Answer>;
+  send(body: ChatRequestBody): Promise<Answer>;
   transcribe(audioBase64: string): Promise<Answer>;
   pregenerateSpeech(body: { text: string; message_id: string; chat_type: ChatType }): Promise<unknown>;
   generateSpeech(text: string, chatType: ChatType, messageId: string): Promise<Answer>;
@@ -30,7 +23,7 @@ export interface ChatBackend {
 
 export interface ChatStreamPort {
   /** Builds the request (reads the stored token once). */
-  prepare(body: Record<string, unknown>): Promise<EventStreamRequest>;
+  prepare(body: ChatRequestBody): Promise<EventStreamRequest>;
   open(request: EventStreamRequest, handlers: EventStreamHandlers): EventStreamConnection;
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 import { clipboardFake, fakeDevice, linksFake, pressAlertButton } from '../../../test/fakes';
-import { api } from '../../services/api';
+import { api } from '../../services/httpClient';
 import {
   containsRoutine,
   copyParagraph,

@@ -10,7 +10,7 @@ import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { isWebAddress, links } from '../../platform/links';
-import { api, indicationsApi } from '../../services/api';
+import { chatApi, indicationsApi, routinesApi } from '../../services/api';
 import { describeError } from '../../services/errors';
 import type { Block } from './markup/markup';
 import type { ChatStore, ChatType } from './store';
@@ -85,7 +85,7 @@ export async function handleReaction(store: ChatStore, messageId: string, emoji:
   const reaction = reactions[messageId] === emoji ? '' : emoji;
   store.setState((s) => ({ reactions: { ...s.reactions, [messageId]: reaction }, reactionPickerMessageId: null }));
   try {
-    await api.post('/chat/reaction', { message_id: messageId, reaction, chat_type: chatType });
+    await chatApi.react(messageId, reaction, chatType);
   } catch (error) {
     console.log('Error guardando reacción:', describeError(error));
   }
@@ -137,7 +137,7 @@ interface RoutineParseResult {
 export async function loadRoutineFromMessage(store: ChatStore, content: string, messageId: string): Promise<void> {
   store.setState({ routineLoadingMessageId: messageId });
   try {
-    const response = await api.post('/routines/parse-and-save', { message_content: content });
+    const response = await routinesApi.parseAndSave(content);
     const data = (response.data && typeof response.data === 'object' ? response.data : {}) as RoutineParseResult;
     if (data.success) {
       const routine = data.routine && typeof data.routine === 'object' ? data.routine : {};

@@ -1,6 +1,7 @@
 import { describeError, detailOf, messageOf, statusOf } from '../../services/errors';
 import { sleep } from '../../lib/clock';
-import { beginStep, type ChatDeps, type ChatSendBody, type StepGuard } from './deps';
+import { chatRequestBody } from '../../services/api';
+import { beginStep, type ChatDeps, type StepGuard } from './deps';
 import { countAssistant, historyList } from './history';
 import type { ChatMessage, ChatRole } from './store';
 
@@ -154,9 +155,7 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
         return;
       }
       if (sent === 'missing') {
-        const body: ChatSendBody = { message: ctx.text, chat_type: guard.chatType };
-        const style = ui.getPersonalityStyle();
-        if (style) body.personality_style = style;
+        const body = chatRequestBody(ctx.text, guard.chatType, { personalityStyle: ui.getPersonalityStyle() });
         const answer = await deps.backend.send(body);
         if (guard.stale()) return;
         const reply = replyOf(answer?.data);
@@ -268,14 +267,10 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
 
       if (media) {
         try {
-          const body: ChatSendBody = {
-            message: text || SEND_TEXTS.emptyMediaMessage,
-            chat_type: guard.chatType,
-            media_base64: media.base64,
-            media_type: media.type === 'video' ? 'video/mp4' : 'image/jpeg',
-          };
-          const style = ui.getPersonalityStyle();
-          if (style) body.personality_style = style;
+          const body = chatRequestBody(text || SEND_TEXTS.emptyMediaMessage, guard.chatType, {
+            personalityStyle: ui.getPersonalityStyle(),
+            media: { base64: media.base64, type: media.type === 'video' ? 'video/mp4' : 'image/jpeg' },
+          });
           const answer = await deps.backend.send(body);
           if (guard.stale()) return true;
           const reply = replyOf(answer?.data);

@@ -1,3 +1,4 @@
+import { chatRequestBody } from '../../services/api';
 import type { EventStreamConnection, EventStreamError } from '../../platform/sse.types';
 import { beginStep, type ChatDeps } from './deps';
 import { newLocalId } from './history';
@@ -53,9 +54,7 @@ export function createStreamStep(deps: ChatDeps, pregenerate: (id: string, text:
    */
   async function sendMessageWithStreaming(text: string, options: StreamOptions = {}): Promise<void> {
     const guard = beginStep(store);
-    const body: Record<string, unknown> = { message: text, chat_type: guard.chatType };
-    const style = ui.getPersonalityStyle();
-    if (style) body.personality_style = style;
+    const body = chatRequestBody(text, guard.chatType, { personalityStyle: ui.getPersonalityStyle() });
     const request = await deps.stream.prepare(body);
     if (guard.stale()) throw new StreamFailure('Chat cambiado');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Modal } from 'react-native';
 import { fakeDevice } from '../../../test/fakes';
-import { api } from '../../services/api';
+import { api } from '../../services/httpClient';
 import { DailyCheckInModal, toggleSymptom } from './DailyCheckInModal';
 
 let post: jest.SpyInstance;

@@ -7,17 +7,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
-import { api } from '../../services/api';
+import { menstrualApi } from '../../services/api';
+import type { DailyCheckIn, SleepQuality } from '../../services/apiTypes';
 import { describeError } from '../../services/errors';
-
-export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
-
-export interface DailyCheckIn {
-  period_started_today: boolean;
-  energy_level: number;
-  symptoms_today: string[];
-  sleep_quality: SleepQuality | null;
-}
 
 export const ENERGY_LEVEL_OPTIONS = [
   { value: 1, emoji: '😫' },
@@ -83,7 +75,7 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
         symptoms_today: symptoms,
         sleep_quality: sleepQuality,
       };
-      const response = await api.post('/menstrual/checkin', body);
+      const response = await menstrualApi.submitCheckIn(body);
       console.log('[CheckIn] Respuesta:', response?.data);
       onSubmit();
       onClose();

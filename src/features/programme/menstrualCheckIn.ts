@@ -6,7 +6,7 @@
 import type { Clock } from '../../lib/clock';
 import type { UserProfile } from '../../lib/user';
 import { storage, type KeyValueStore } from '../../platform/storage';
-import { api } from '../../services/api';
+import { menstrualApi } from '../../services/api';
 import { describeError } from '../../services/errors';
 
 export const CHECKIN_SHOWN_DATE_KEY = 'menstrual_checkin_shown_date';
@@ -29,7 +29,7 @@ export interface CheckInDeps {
 
 const defaultDeps: CheckInDeps = {
   store: storage,
-  fetchToday: () => api.get('/menstrual/checkin/today'),
+  fetchToday: () => menstrualApi.getCheckInToday(),
   now: () => new Date(),
 };
 

@@ -1,6 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { fakeDevice } from '../../test/fakes';
-import { api, chatApi, advancedStatsApi, notificationsApi, path, setDefaultAuthorization, ttsApi } from './api';
+import { isTimeout } from './errors';
+import { advancedStatsApi, chatApi, chatRequestBody, notificationsApi, ttsApi } from './api';
+import { API_TIMEOUT_MS, api, path, plainHeaders, plainRequest } from './httpClient';
 
 /** Records what the client would send and answers with the scripted reply. */
 function recordRequests(reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } | Error) {
@@ -21,16 +23,64 @@ function recordRequests(reply: (config: InternalAxiosRequestConfig) => { status:
 
 const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(config.data as string);
 
-afterEach(() => {
-  setDefaultAuthorization(null);
-});
-
 describe('path', () => {
   it('encodes every interpolated value once, so a value cannot leave its path segment', () => {
     expect(path`/chat/history/${'a b/c'}?limit=${50}`).toBe('/chat/history/a%20b%2Fc?limit=50');
     expect(path`/stats/1rm/chart/${'Press de banca'}?days=${180}`).toBe('/stats/1rm/chart/Press%20de%20banca?days=180');
     expect(path`/indications/${'../auth/me'}`).toBe('/indications/..%2Fauth%2Fme');
     expect(path`/x/${'ú'}`).toBe('/x/%C3%BA');
+  });
+
+  it.each(['', '.', '..'])('refuses the value %j, and its operation fails before any request', async (value) => {
+    expect(() => path`/indications/${value}`).toThrow('Ruta de la petición no válida');
+    const sent = recordRequests(() => ({ status: 200, data: {} }));
+    for (const call of [() => chatApi.getHistory(value as never), () => notificationsApi.markAsRead(value)]) {
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: 'Ruta de la petición no válida' });
+      expect(failure).not.toHaveProperty('response');
+    }
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('plain requests', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a stored token, with a body', 'tok', true, { Authorization: 'Bearer tok', 'Content-Type': 'application/json' }],
+    ['no token, without a body', null, false, {}],
+  ])('headers with %s', async (_name, token, withBody, expected) => {
+    if (token) fakeDevice.secure.set('auth_token', token);
+    expect(await plainHeaders({ withBody })).toEqual(expected);
+  });
+
+  it('skips a request that needs a token when none is stored', async () => {
+    global.fetch = jest.fn();
+    await expect(plainRequest('GET', '/auth/me', { requireToken: true })).resolves.toBeNull();
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('gives up after the client time-out, failing the way the client does', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted'))),
+        ),
+    );
+    const request = plainRequest('GET', '/support/my-tickets').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+    let settled = false;
+    void request.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await request;
+    expect(isTimeout(failure)).toBe(true);
   });
 });
 
@@ -42,25 +92,25 @@ describe('request hook', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer stored-token');
   });
 
-  it('sends no Authorization header at all after a logout', async () => {
-    setDefaultAuthorization('old');
-    setDefaultAuthorization(null);
+  it('sends no Authorization header at all once the token is removed', async () => {
+    fakeDevice.secure.set('auth_token', 'old');
     const sent = recordRequests(() => ({ status: 200, data: {} }));
     await api.get('/auth/me');
-    expect(sent[0].headers.Authorization).toBeUndefined();
+    fakeDevice.secure.delete('auth_token');
+    await api.get('/auth/me');
+    expect(sent.map((c) => c.headers.Authorization)).toEqual(['Bearer old', undefined]);
   });
 
-  it('goes out unchanged when the token cannot be read', async () => {
+  it('goes out without a bearer when the token cannot be read, and says so in the log', async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const original = fakeDevice.secure.get;
     fakeDevice.secure.get = () => {
       throw new Error('keystore locked');
     };
-    setDefaultAuthorization('default-token');
     const sent = recordRequests(() => ({ status: 200, data: {} }));
     await api.get('/auth/me');
     fakeDevice.secure.get = original;
-    expect(sent[0].headers.Authorization).toBe('Bearer default-token');
+    expect(sent[0].headers.Authorization).toBeUndefined();
     expect(spy).toHaveBeenCalledWith('Error getting auth token:', 'keystore locked');
     spy.mockRestore();
   });
@@ -85,14 +135,20 @@ describe('operation groups', () => {
     ],
     [
       'sendMessage with only a message and a chat type',
-      () => chatApi.sendMessage('hola', 'nutriologa'),
+      () => chatApi.sendMessage(chatRequestBody('hola', 'nutriologa', { personalityStyle: '' })),
       'post',
       '/chat/send',
       { message: 'hola', chat_type: 'nutriologa' },
     ],
     [
       'sendMessage with media and personality',
-      () => chatApi.sendMessage('Analiza esto', 'entrenador', 'QUJD', 'image/jpeg', 'estilo'),
+      () =>
+        chatApi.sendMessage(
+          chatRequestBody('Analiza esto', 'entrenador', {
+            personalityStyle: 'estilo',
+            media: { base64: 'QUJD', type: 'image/jpeg' },
+          }),
+        ),
       'post',
       '/chat/send',
       {
