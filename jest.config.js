@@ -1,4 +1,4 @@
-/** One root config, two projects: the app (jest-expo) and the local backend (plain Node). */
+/** One root config, three projects: the app (jest-expo), the local backend and the lint rules (plain Node). */
 module.exports = {
   // A suite's first render loads React Native, the router and the fonts; on a busy shared
   // machine that alone has taken over five seconds, which is not what the tests measure.
@@ -22,6 +22,12 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono/.*))'],
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/eslint-rules'],
+      testMatch: ['**/*.test.js'],
     },
   ],
 };

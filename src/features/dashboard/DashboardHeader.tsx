@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarLetter, unreadBadge } from './dashboardSteps';
-import type { ChatType } from '../chat/store';
+import type { ChatType } from '../chat/public';
 
 const useNativeDriver = Platform.OS !== 'web';
 

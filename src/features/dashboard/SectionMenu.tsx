@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ENTRY_SLOTS, type MenuEntry } from './menu';
-import type { ChatType } from '../chat/store';
+import type { ChatType } from '../chat/public';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const MENU_HIDDEN_OFFSET = -500;

@@ -8,7 +8,7 @@ import { ROUTES } from '../../lib/routes';
 import type { UserProfile } from '../../lib/user';
 import { describeError } from '../../services/errors';
 import type { Clock } from '../../lib/clock';
-import { INPUT_MAX_LENGTH, type ChatStore, type ChatType } from '../chat/store';
+import { INPUT_MAX_LENGTH, type ChatStore, type ChatType } from '../chat/public';
 
 export const SIDE_BUTTON_HIDE_MS = 7000;
 export const HEALTH_MESSAGE_DELAY_MS = 500;

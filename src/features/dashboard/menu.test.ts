@@ -1,5 +1,5 @@
 import { buildMenuEntries, handleMenuPress, toggleMenu, type MenuActions } from './menu';
-import { createChatStore, type ChatType } from '../chat/store';
+import { createChatStore, type ChatType } from '../chat/public';
 
 function actions(chatType: ChatType = 'entrenador') {
   const store = createChatStore({ chatType, menuOpen: true, sideButtonShown: true });

@@ -1,6 +1,6 @@
 /** The section menu's entries and its two operations, as plain functions over the chat store. */
 import { ROUTES } from '../../lib/routes';
-import type { ChatStore, ChatType } from '../chat/store';
+import type { ChatStore, ChatType } from '../chat/public';
 
 export interface MenuEntry {
   key: string;
