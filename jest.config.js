@@ -27,7 +27,8 @@ module.exports = {
       displayName: 'lint',
       testEnvironment: 'node',
       roots: ['<rootDir>/eslint-rules'],
-      testMatch: ['**/*.test.js'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],
 };

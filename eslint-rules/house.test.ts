@@ -1,17 +1,17 @@
 /** The house's import rules fire on small fixtures placed where the rule applies, and only there. */
-const path = require('path');
-const { ESLint } = require('eslint');
+import path from 'node:path';
+import { ESLint } from 'eslint';
 
 const ROOT = path.join(__dirname, '..');
 
 // The config is handed over as an object: Jest's module loader cannot run ESLint's own file loading.
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
 
-async function houseMessages(file, code) {
+async function houseMessages(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
   return result.messages
     .filter((m) => m.ruleId === 'house/import-boundaries' || m.ruleId === 'no-restricted-imports')
-    .map((m) => m.ruleId);
+    .map((m) => String(m.ruleId));
 }
 
 describe('import rules', () => {
