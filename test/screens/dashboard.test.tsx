@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { renderRoutes } from '../render';
-import { useRouter } from 'expo-router';
+import { router, useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import Dashboard from '../../src/screens/dashboard';
@@ -38,6 +38,8 @@ interface Backend {
   user: Record<string, unknown>;
   notices: unknown;
   needsCheckIn: boolean;
+  /** Chat type -> its history. */
+  history: Record<string, unknown[]>;
   sent: { method: string; url: string; body?: unknown }[];
 }
 
@@ -48,7 +50,10 @@ function answer(config: InternalAxiosRequestConfig): { status: number; data: unk
   const method = (config.method ?? 'get').toUpperCase();
   if (url === '/auth/me') return { status: 200, data: backend.user };
   if (url === '/notifications/me') return { status: 200, data: backend.notices };
-  if (url.startsWith('/chat/history/')) return { status: 200, data: [] };
+  if (url.startsWith('/chat/history/')) {
+    const chatType = url.slice('/chat/history/'.length).split('?')[0];
+    return { status: 200, data: backend.history[chatType] ?? [] };
+  }
   if (url.startsWith('/chat/reactions/')) return { status: 200, data: {} };
   if (url === '/menstrual/checkin/today') return { status: 200, data: { needs_checkin: backend.needsCheckIn } };
   if (method === 'POST') return { status: 200, data: { success: true } };
@@ -120,7 +125,13 @@ const notices = (n: number, read = false) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend = { user: { id: 1, nickname: 'ana', gender: 'male' }, notices: [], needsCheckIn: true, sent: [] };
+  backend = {
+    user: { id: 1, nickname: 'ana', gender: 'male' },
+    notices: [],
+    needsCheckIn: true,
+    history: {},
+    sent: [],
+  };
   api.defaults.adapter = adapter;
   fakeDevice.secure.set('auth_token', 'token-de-prueba');
 });
@@ -176,6 +187,34 @@ describe('Dashboard', () => {
 
     fireEvent.press(screen.getByTestId('menu-overlay'));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('a Dashboard pushed over another and closed leaves the one below as it was, with nothing loaded again', async () => {
+    backend.history.nutriologa = [
+      { id: 'u1', role: 'user', content: '¿Qué ceno?' },
+      { id: 'a1', role: 'assistant', content: 'Una cena ligera con verduras.' },
+    ];
+    renderDashboard();
+    await opened();
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    fireEvent.press(screen.getByText('VelIA'));
+    await waitFor(() => expect(screen.getByText('Una cena ligera con verduras.')).toBeTruthy());
+
+    act(() => router.push('/dashboard'));
+    await waitFor(() => expect(requests('/chat/history/entrenador?limit=50')).toHaveLength(2));
+    act(() => router.back());
+    await act(async () => {});
+    const sentAfterBack = backend.sent.length;
+    act(() => jest.advanceTimersByTime(10000));
+    await act(async () => {});
+
+    // The pushed Dashboard (on the coach) is gone; the one below is still on VelIA.
+    expect(screen.queryByText('ENTRENADOR')).toBeNull();
+    expect(screen.getByText('¿Qué ceno?')).toBeTruthy();
+    expect(screen.getByText('Una cena ligera con verduras.')).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'VelIA' })).toBeSelected();
+    expect(screen.getByLabelText('Cerrar menú')).toBeTruthy();
+    expect(backend.sent.slice(sentAfterBack)).toEqual([]);
   });
 
   it('takes the back key only while in view: closes the menu, hides the keyboard, never leaves', async () => {
