@@ -5,7 +5,8 @@
  * would leave its segment, so such an operation fails before anything is sent.
  */
 import type { AxiosResponse } from 'axios';
-import { z } from 'zod';
+// The small build of zod: the app checks two shapes, and the full build would weigh on the first screen.
+import * as z from 'zod/mini';
 import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
@@ -43,10 +44,10 @@ export class MalformedAnswerError extends Error {
 }
 
 // Only what the app relies on is checked; every other member is kept as it came.
-const userSchema = z.looseObject({ id: z.union([z.number(), z.string().min(1)]) });
-const authResultSchema = z.looseObject({ token: z.string().min(1), user: userSchema });
+const userSchema = z.looseObject({ id: z.union([z.number(), z.string().check(z.minLength(1))]) });
+const authResultSchema = z.looseObject({ token: z.string().check(z.minLength(1)), user: userSchema });
 
-function checked<T>(schema: z.ZodType, what: string) {
+function checked<T>(schema: z.ZodMiniType, what: string) {
   return (response: AxiosResponse): AxiosResponse<T> => {
     const result = schema.safeParse(response.data);
     if (!result.success) throw new MalformedAnswerError(what);
