@@ -1,0 +1,3 @@
+import { FoundationsScreen } from '../features/knowledge/public';
+
+export default FoundationsScreen;

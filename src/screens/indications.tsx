@@ -1,0 +1,3 @@
+import { IndicationsScreen } from '../features/knowledge/public';
+
+export default IndicationsScreen;

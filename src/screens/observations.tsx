@@ -1,0 +1,3 @@
+import { ObservationsScreen } from '../features/knowledge/public';
+
+export default ObservationsScreen;
