@@ -33,7 +33,7 @@ import { readStudy } from './studyLink';
 import { COMMON, FOUNDATIONS } from './texts';
 
 function openLink(url: string) {
-  links.openURL(url).catch((error) => console.log('Error opening link:', describeError(error)));
+  links.openURL(url).catch((error) => console.log(FOUNDATIONS.logLinkError, describeError(error)));
 }
 
 function StudyRow({ study, host, accent }: { study: string; host: string; accent: string }) {

@@ -101,7 +101,7 @@ export function IndicationsScreen() {
       setForm({ title: '', description: '', type: tab });
       await loadIndications();
     } catch (error) {
-      console.log('Error creating indication:', describeError(error));
+      console.log(INDICATIONS.logCreateError, describeError(error));
       showAlert(COMMON.errorTitle, INDICATIONS.createFailed);
     } finally {
       savingNow.current = false;
@@ -121,7 +121,7 @@ export function IndicationsScreen() {
               await indicationsApi.delete(id);
               if (mounted.current) setList((now) => withoutId(now, id));
             } catch (error) {
-              console.log('Error deleting indication:', describeError(error));
+              console.log(INDICATIONS.logDeleteError, describeError(error));
               showAlert(COMMON.errorTitle, COMMON.deleteFailed);
             }
           },

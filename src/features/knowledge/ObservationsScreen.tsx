@@ -157,7 +157,7 @@ export function ObservationsScreen() {
       await loadObservations();
       showAlert(OBSERVATIONS.savedTitle, OBSERVATIONS.savedMessage, [{ text: OBSERVATIONS.savedButton }]);
     } catch (error) {
-      console.log('Error creating observation:', describeError(error));
+      console.log(OBSERVATIONS.logCreateError, describeError(error));
       showAlert(COMMON.errorTitle, OBSERVATIONS.createFailed);
     } finally {
       savingNow.current = false;
@@ -177,7 +177,7 @@ export function ObservationsScreen() {
               await observationsApi.delete(id);
               if (mounted.current) setList((now) => withoutId(now, id));
             } catch (error) {
-              console.log('Error deleting observation:', describeError(error));
+              console.log(OBSERVATIONS.logDeleteError, describeError(error));
               showAlert(COMMON.errorTitle, COMMON.deleteFailed);
             }
           },

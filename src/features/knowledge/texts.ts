@@ -34,6 +34,8 @@ export const INDICATIONS = {
   deleteTitle: 'Eliminar indicación',
   deleteMessage: '¿Estás seguro de eliminar esta indicación?',
   logLoadError: 'Error loading indications:',
+  logCreateError: 'Error creating indication:',
+  logDeleteError: 'Error deleting indication:',
 };
 
 export const OBSERVATIONS = {
@@ -65,6 +67,8 @@ export const OBSERVATIONS = {
   deleteTitle: 'Eliminar observación',
   deleteMessage: '¿Estás seguro? La IA ya no considerará esta información.',
   logLoadError: 'Error loading observations:',
+  logCreateError: 'Error creating observation:',
+  logDeleteError: 'Error deleting observation:',
   logNoHealth: 'No health data available',
 };
 
@@ -94,4 +98,5 @@ export const FOUNDATIONS = {
   logDeleting: 'Eliminando fundamento:',
   logAnswer: 'Respuesta:',
   logDeleteError: 'Error eliminando:',
+  logLinkError: 'Error opening link:',
 };
