@@ -54,7 +54,8 @@ export function setupTestServer(options: Omit<ServerOptions, 'testMode'> = {}): 
   let accounts = 0;
 
   beforeAll(async () => {
-    server = await startServer({ ...options, testMode: true });
+    // Chat streams come at once unless a test asks for a pace.
+    server = await startServer({ streamPace: 0, ...options, testMode: true });
   });
   afterAll(async () => {
     await server?.close();

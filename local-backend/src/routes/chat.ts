@@ -13,7 +13,7 @@
  *   - `stall_after: N`   send N characters, then nothing more, keeping the connection open.
  *   - `noise: true`      mix a named event, non-JSON data, a chunk without `text` and a comment line
  *                        into the stream; the reply still completes.
- *   - `chunk_delay_ms`   wait between chunks (default 0).
+ *   - `chunk_delay_ms`   wait this long before each chunk instead of the server's pace.
  *   - `skip_store_user: true`  never store the user's message (nor a reply): the resend branch.
  *   - `reply_delay_ms: D`      when the stream stops early, store the reply D ms later (polling branch).
  *   - `reply_after_reads: K`   when the stream stops early, store the reply just before the K-th read
@@ -26,7 +26,7 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 import { nowIso, type Db } from '../db';
-import { fail, intQuery, readBody } from '../http';
+import { fail, intQuery, LARGE_BODY, readBody } from '../http';
 import type { RouteModule } from '../types';
 import { replyChunks, scriptedReply, type ChatType } from './chatScript';
 import { toneWavBase64 } from './wav';
@@ -122,9 +122,21 @@ const num = (value: unknown): number | undefined =>
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A language model thinks before its first words, then writes a few words at a time. */
+export const THINK_MS = 600;
+export const CHUNK_MS = 22;
+
+/**
+ * Milliseconds to wait before each of `chunks` chunks of a reply at `pace` (1: a model's pace,
+ * about 2.5 s for a 2 KB reply; 0: at once; 2: twice as slowly).
+ */
+export function paceDelays(chunks: number, pace: number): number[] {
+  return Array.from({ length: chunks }, (_, i) => Math.round((i === 0 ? THINK_MS : CHUNK_MS) * pace));
+}
+
 export const chat: RouteModule = {
   schema,
-  register(app, { db }) {
+  register(app, { db, settings }) {
     /** Replies held back until their history has been read a number of times (test mode). */
     const heldReplies: { userId: number; chatType: ChatType; readsLeft: number; store: () => void }[] = [];
 
@@ -189,7 +201,7 @@ export const chat: RouteModule = {
     });
 
     app.post('/chat/send', async (c) => {
-      const body = await readBody(c, sendBody);
+      const body = await readBody(c, sendBody, LARGE_BODY);
       const userId = c.get('userId');
       let mediaType: string | undefined;
       if (body.media_base64 !== undefined || body.media_type !== undefined) {
@@ -211,7 +223,7 @@ export const chat: RouteModule = {
       const body = await readBody(c, streamBody);
       const userId = c.get('userId');
       const fault = c.get('fault') ?? { path: '' };
-      const chunkDelay = num(fault.chunk_delay_ms) ?? 0;
+      const chunkDelay = num(fault.chunk_delay_ms);
       const skipStore = fault.skip_store_user === true;
       const stopAt =
         fault.cut_after !== undefined
@@ -262,9 +274,12 @@ export const chat: RouteModule = {
               send({ type: 'desconocido', text: 'NO' });
             }
             const text = stopAt ? reply.slice(0, stopAt.at) : reply;
-            for (const piece of replyChunks(text)) {
+            const pieces = replyChunks(text);
+            const delays =
+              chunkDelay !== undefined ? pieces.map(() => chunkDelay) : paceDelays(pieces.length, settings.streamPace);
+            for (const [i, piece] of pieces.entries()) {
               if (cancelled) return;
-              if (chunkDelay) await sleep(chunkDelay);
+              if (delays[i]) await sleep(delays[i]);
               if (cancelled) return;
               send({ type: 'chunk', text: piece });
             }
@@ -307,9 +322,9 @@ export const chat: RouteModule = {
     });
 
     app.post('/audio/transcribe-base64', async (c) => {
-      const body = await readBody(c, transcribeBody);
+      const body = await readBody(c, transcribeBody, LARGE_BODY);
       if (!body.audio) fail(400, 'Falta el audio');
-      if (!BASE64.test(body.audio)) fail(422, 'Audio format unsupported: el audio no es Base64 válido');
+      if (!BASE64.test(body.audio)) fail(422, 'Formato de audio no soportado: el audio no es Base64 válido');
       if (c.get('fault')?.empty_transcription === true) return c.json({ transcription: '' });
       return c.json({ transcription: TRANSCRIPTION });
     });
