@@ -70,7 +70,8 @@ export function buildApp({ db, testMode, webDir, settings }: AppOptions) {
   const root = new Hono<ApiEnv>();
 
   root.onError((error, c) => {
-    if (error instanceof HTTPException) return error.getResponse();
+    // A refusal's own answer as it stands (its body is a string, so it keeps its Content-Length).
+    if (error instanceof HTTPException) return error.res ?? error.getResponse();
     console.error('[backend] unexpected error:', error instanceof Error ? error.message : String(error));
     return c.json({ detail: 'Error interno del servidor' }, 500);
   });
