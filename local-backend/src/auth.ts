@@ -45,6 +45,10 @@ export class Tokens {
 
   /** Issues a new random token for the user; only its hash is stored. */
   issue(userId: number): string {
+    return this.db.transaction(() => this.insert(userId))();
+  }
+
+  private insert(userId: number): string {
     const token = crypto.randomBytes(32).toString('hex');
     const now = this.settings.now();
     prepared(this.db, 'INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(

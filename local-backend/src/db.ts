@@ -12,6 +12,9 @@ export function openDb(file: string, schemas: string[]): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the process
+  // loses nothing, and a sign-in's token write does not wait for the disk on the event loop.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     for (const schema of schemas) db.exec(schema);
