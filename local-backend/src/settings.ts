@@ -24,7 +24,9 @@ export function resolveSettings(options: SettingsOptions = {}): Settings {
   };
 }
 
-function numberSetting(env: NodeJS.ProcessEnv, name: string, min: number): number | undefined {
+type Env = Record<string, string | undefined>;
+
+function numberSetting(env: Env, name: string, min: number): number | undefined {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return undefined;
   const value = Number(raw);
@@ -34,7 +36,7 @@ function numberSetting(env: NodeJS.ProcessEnv, name: string, min: number): numbe
 }
 
 /** The settings given as environment variables: `VARTOK_TOKEN_DAYS`, `VARTOK_STREAM_PACE`. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SettingsOptions {
+export function settingsFromEnv(env: Env = process.env): SettingsOptions {
   return {
     tokenDays: numberSetting(env, 'VARTOK_TOKEN_DAYS', Number.MIN_VALUE),
     streamPace: numberSetting(env, 'VARTOK_STREAM_PACE', 0),

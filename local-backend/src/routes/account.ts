@@ -167,21 +167,20 @@ export const account: RouteModule = {
       const created = db.transaction(() => {
         // Asked again: another registration may have taken them while the hash was computed.
         refuseTaken(db, body.email, body.nickname);
-        const info = db
-          .prepare(
-            `INSERT INTO users (name, nickname, nickname_key, email, email_key, password_hash, password_salt, created_at)
+        const info = prepared(
+          db,
+          `INSERT INTO users (name, nickname, nickname_key, email, email_key, password_hash, password_salt, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            body.name,
-            body.nickname,
-            nicknameKey(body.nickname),
-            body.email.trim(),
-            emailKey(body.email),
-            hash,
-            salt,
-            nowIso(),
-          );
+        ).run(
+          body.name,
+          body.nickname,
+          nicknameKey(body.nickname),
+          body.email.trim(),
+          emailKey(body.email),
+          hash,
+          salt,
+          nowIso(),
+        );
         const id = Number(info.lastInsertRowid);
         return { id, token: tokens.issue(id) };
       })();
@@ -229,7 +228,7 @@ export const account: RouteModule = {
       if (!keep(body.nickname)) {
         const nickname = (body.nickname as string).trim();
         if (!nickname) fail(400, 'El nickname no puede quedar vacío');
-        const other = db.prepare('SELECT id FROM users WHERE nickname_key = ?').get(nicknameKey(nickname)) as
+        const other = prepared(db, 'SELECT id FROM users WHERE nickname_key = ?').get(nicknameKey(nickname)) as
           { id: number } | undefined;
         if (other && other.id !== userId) fail(409, 'Ese nickname ya está en uso');
         updates.nickname = nickname;
@@ -256,7 +255,8 @@ export const account: RouteModule = {
 
     app.post('/push-token/register', async (c) => {
       const body = await readBody(c, pushTokenBody);
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO push_tokens (user_id, push_token, device_type, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, push_token) DO UPDATE SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
       ).run(c.get('userId'), body.push_token, body.device_type, nowIso());

@@ -25,7 +25,7 @@
  */
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, type Db } from '../db';
+import { nowIso, type Db, prepared } from '../db';
 import { fail, intQuery, LARGE_BODY, readBody } from '../http';
 import type { RouteModule } from '../types';
 import { replyChunks, scriptedReply, type ChatType } from './chatScript';
@@ -111,7 +111,8 @@ function storeMessage(
   content: string,
   id = newMessageId(),
 ) {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO chat_messages (id, user_id, chat_type, role, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, userId, chatType, role, content, nowIso());
   return id;
@@ -151,14 +152,13 @@ export const chat: RouteModule = {
           held.store();
         }
       }
-      const rows = db
-        .prepare(
-          `SELECT id, role, content, created_at FROM (
+      const rows = prepared(
+        db,
+        `SELECT id, role, content, created_at FROM (
              SELECT seq, id, role, content, created_at FROM chat_messages
              WHERE user_id = ? AND chat_type = ? ORDER BY seq DESC LIMIT ?
            ) ORDER BY seq ASC`,
-        )
-        .all(c.get('userId'), chatType, limit);
+      ).all(c.get('userId'), chatType, limit);
       return c.json(rows);
     });
 
@@ -166,19 +166,18 @@ export const chat: RouteModule = {
       const chatType = chatTypeParam(c.req.param('chat_type'));
       const userId = c.get('userId');
       db.transaction(() => {
-        db.prepare('DELETE FROM chat_messages WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
-        db.prepare('DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
+        prepared(db, 'DELETE FROM chat_messages WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
+        prepared(db, 'DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
       })();
       return c.json({ success: true });
     });
 
     app.get('/chat/reactions/:chat_type', (c) => {
       const chatType = chatTypeParam(c.req.param('chat_type'));
-      const rows = db
-        .prepare(
-          "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
-        )
-        .all(c.get('userId'), chatType) as { message_id: string; reaction: string }[];
+      const rows = prepared(
+        db,
+        "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
+      ).all(c.get('userId'), chatType) as { message_id: string; reaction: string }[];
       return c.json(Object.fromEntries(rows.map((r) => [r.message_id, r.reaction])));
     });
 
@@ -186,13 +185,14 @@ export const chat: RouteModule = {
       const body = await readBody(c, reactionBody);
       const userId = c.get('userId');
       if (body.reaction === '') {
-        db.prepare('DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND message_id = ?').run(
+        prepared(db, 'DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND message_id = ?').run(
           userId,
           body.chat_type,
           body.message_id,
         );
       } else {
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO chat_reactions (user_id, chat_type, message_id, reaction) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, chat_type, message_id) DO UPDATE SET reaction = excluded.reaction`,
         ).run(userId, body.chat_type, body.message_id, body.reaction);
@@ -331,7 +331,7 @@ export const chat: RouteModule = {
 
     app.post('/tts/pregenerate', async (c) => {
       const body = await readBody(c, pregenerateBody);
-      db.prepare('INSERT OR IGNORE INTO tts_prepared (user_id, message_id) VALUES (?, ?)').run(
+      prepared(db, 'INSERT OR IGNORE INTO tts_prepared (user_id, message_id) VALUES (?, ?)').run(
         c.get('userId'),
         body.message_id,
       );
@@ -340,12 +340,13 @@ export const chat: RouteModule = {
 
     app.post('/tts/generate', async (c) => {
       const body = await readBody(c, generateBody);
-      const prepared = body.message_id
-        ? !!db
-            .prepare('SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?')
-            .get(c.get('userId'), body.message_id)
+      const cached = body.message_id
+        ? !!prepared(db, 'SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?').get(
+            c.get('userId'),
+            body.message_id,
+          )
         : false;
-      return c.json({ audio_base64: toneWavBase64(), mime_type: 'audio/wav', cached: prepared });
+      return c.json({ audio_base64: toneWavBase64(), mime_type: 'audio/wav', cached });
     });
   },
 };
