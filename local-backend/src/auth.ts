@@ -8,22 +8,30 @@ import type { ApiEnv, Settings, UserRow } from './types';
 // hex salt of 16 random bytes. Changing any of these would lock out every existing account.
 const SCRYPT_KEYLEN = 64;
 
-function scrypt(password: string, salt: string): Promise<Buffer> {
+function scrypt(password: string, salt: string, onEventLoop: boolean): Promise<Buffer> {
+  if (onEventLoop) return Promise.resolve(crypto.scryptSync(password, salt, SCRYPT_KEYLEN));
   // The callback form runs on libuv's thread pool: a sign-in never stalls other requests.
   return new Promise((resolve, reject) => {
     crypto.scrypt(password, salt, SCRYPT_KEYLEN, (error, key) => (error ? reject(error) : resolve(key)));
   });
 }
 
+/** `onEventLoop` only for in-process tests under fake timers (see `hashOnEventLoop` in the settings). */
 export async function hashPassword(
   password: string,
   salt = crypto.randomBytes(16).toString('hex'),
+  onEventLoop = false,
 ): Promise<{ hash: string; salt: string }> {
-  return { hash: (await scrypt(password, salt)).toString('hex'), salt };
+  return { hash: (await scrypt(password, salt, onEventLoop)).toString('hex'), salt };
 }
 
-export async function verifyPassword(password: string, salt: string, expectedHash: string): Promise<boolean> {
-  const actual = await scrypt(password, salt);
+export async function verifyPassword(
+  password: string,
+  salt: string,
+  expectedHash: string,
+  onEventLoop = false,
+): Promise<boolean> {
+  const actual = await scrypt(password, salt, onEventLoop);
   const expected = Buffer.from(expectedHash, 'hex');
   return expected.length === actual.length && crypto.timingSafeEqual(actual, expected);
 }

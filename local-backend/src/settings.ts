@@ -13,6 +13,12 @@ export interface SettingsOptions {
   streamPace?: number;
   /** The clock, in milliseconds since the epoch (tests move it). */
   now?: () => number;
+  /**
+   * Asked at each password hash: true runs it on the event loop. Only for a server run inside a
+   * test that waits in fake time, which gives the server a few real milliseconds per wait: a hash
+   * on the thread pool (about 40 ms) would land after the test stopped waiting.
+   */
+  hashOnEventLoop?: () => boolean;
 }
 
 export function resolveSettings(options: SettingsOptions = {}): Settings {
@@ -21,6 +27,7 @@ export function resolveSettings(options: SettingsOptions = {}): Settings {
     tokenLifetimeMs: (options.tokenDays ?? DEFAULT_TOKEN_DAYS) * DAY_MS,
     maxTokensPerUser: options.maxTokensPerUser ?? DEFAULT_MAX_TOKENS_PER_USER,
     streamPace: options.streamPace ?? 1,
+    hashOnEventLoop: options.hashOnEventLoop ?? (() => false),
   };
 }
 

@@ -36,6 +36,8 @@ export interface Settings {
   maxTokensPerUser: number;
   /** Chat stream pace: 1 writes like a language model, 0 sends at once, 2 twice as slowly. */
   streamPace: number;
+  /** Whether a password hash runs on the event loop instead of the thread pool (tests only). */
+  hashOnEventLoop: () => boolean;
 }
 
 export interface RouteContext {

@@ -163,7 +163,7 @@ export const account: RouteModule = {
       if (!isEmail(body.email.trim())) fail(400, 'El email no es válido');
       if (body.password.length < 6) fail(400, 'La contraseña debe tener al menos 6 caracteres');
       refuseTaken(db, body.email, body.nickname);
-      const { hash, salt } = await hashPassword(body.password);
+      const { hash, salt } = await hashPassword(body.password, undefined, settings.hashOnEventLoop());
       const created = db.transaction(() => {
         // Asked again: another registration may have taken them while the hash was computed.
         refuseTaken(db, body.email, body.nickname);
@@ -197,10 +197,13 @@ export const account: RouteModule = {
         (UserRow & { password_hash: string; password_salt: string }) | undefined;
       // An unknown e-mail and a wrong password get the same answer, so accounts cannot be probed.
       if (!row) {
-        await hashPassword(body.password);
+        await hashPassword(body.password, undefined, settings.hashOnEventLoop());
         fail(401, WRONG_CREDENTIALS);
       }
-      if (!(await verifyPassword(body.password, row.password_salt, row.password_hash))) fail(401, WRONG_CREDENTIALS);
+      const onEventLoop = settings.hashOnEventLoop();
+      if (!(await verifyPassword(body.password, row.password_salt, row.password_hash, onEventLoop))) {
+        fail(401, WRONG_CREDENTIALS);
+      }
       logins.reset(key);
       const { password_hash: _hash, password_salt: _salt, ...user } = row;
       return c.json({ token: tokens.issue(row.id), user: toProfile(user) });
