@@ -105,7 +105,7 @@ describe('token lifetime', () => {
     expect((await me(again.json.token)).status).toBe(200);
   });
 
-  it('prunes expired tokens when a new one is issued', async () => {
+  it('prunes expired tokens when a sign-in creates a new one', async () => {
     const a = await newAccount();
     await login(a.email, a.password);
     expect(tokenRows(a.id)).toHaveLength(2);

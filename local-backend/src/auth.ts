@@ -41,7 +41,7 @@ function tokenHash(token: string): string {
 }
 
 /**
- * Bearer tokens: issued at sign-in, valid for the lifetime in the settings (counted from their
+ * Bearer tokens: created at sign-in, valid for the lifetime in the settings (counted from their
  * `created_at`, so rows stored before tokens had a lifetime get one too), and at most
  * `maxTokensPerUser` per user.
  */
@@ -51,8 +51,8 @@ export class Tokens {
     private readonly settings: Settings,
   ) {}
 
-  /** Issues a new random token for the user; only its hash is stored. */
-  issue(userId: number): string {
+  /** A new random token for the user; only its hash is stored. */
+  create(userId: number): string {
     return this.db.transaction(() => this.insert(userId))();
   }
 

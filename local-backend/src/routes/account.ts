@@ -182,7 +182,7 @@ export const account: RouteModule = {
           nowIso(),
         );
         const id = Number(info.lastInsertRowid);
-        return { id, token: tokens.issue(id) };
+        return { id, token: tokens.create(id) };
       })();
       return c.json({ token: created.token, user: toProfile(getUser(db, created.id)) });
     });
@@ -206,7 +206,7 @@ export const account: RouteModule = {
       }
       logins.reset(key);
       const { password_hash: _hash, password_salt: _salt, ...user } = row;
-      return c.json({ token: tokens.issue(row.id), user: toProfile(user) });
+      return c.json({ token: tokens.create(row.id), user: toProfile(user) });
     });
   },
 
