@@ -62,6 +62,57 @@ function get() {
 })().catch((error) => { parentPort.postMessage({ error: String(error) }); });
 `;
 
+// The reads of the second figure, in a thread of their own so that the logins' answers arriving
+// in the main thread never delay them: one GET after another, until told to stop or `reads` done.
+const READ_LOOP = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, headers, stop, reads } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const stopped = new Int32Array(stop);
+function get() {
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    const req = http.request(url, { headers, agent }, (res) => {
+      res.on('data', () => {});
+      res.on('end', () => (res.statusCode === 200 ? resolve(performance.now() - t0) : reject(new Error('status ' + res.statusCode))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+(async () => {
+  const times = [];
+  parentPort.postMessage({ ready: true });
+  while (reads ? times.length < reads : Atomics.load(stopped, 0) === 0 || times.length === 0) times.push(await get());
+  agent.destroy();
+  parentPort.postMessage({ times });
+})().catch((error) => { parentPort.postMessage({ error: String(error) }); });
+`;
+
+/** Answer times of `GET url` read one after another in a thread: `reads` of them, or until `until` settles. */
+function readTimes(url: string, headers: Record<string, string>, until: (() => Promise<unknown>) | number) {
+  const stop = new SharedArrayBuffer(4);
+  const reads = typeof until === 'number' ? until : 0;
+  return new Promise<number[]>((resolve, reject) => {
+    const worker = new Worker(READ_LOOP, { eval: true, workerData: { url, headers, stop, reads } });
+    worker.on('message', (message: { ready?: boolean; times?: number[]; error?: string }) => {
+      if (message.ready) {
+        if (typeof until === 'function') {
+          void until()
+            .catch(reject)
+            .finally(() => Atomics.store(new Int32Array(stop), 0, 1));
+        }
+        return;
+      }
+      void worker.terminate();
+      if (message.error) reject(new Error(message.error));
+      else resolve(message.times ?? []);
+    });
+    worker.once('error', reject);
+  });
+}
+
 interface LoadResult {
   rps: number;
   p50: number;
@@ -128,20 +179,6 @@ async function register(agent: http.Agent, base: string, n: number) {
   return { ...fields, token: (JSON.parse(res.body) as { token: string }).token };
 }
 
-/** Answer times of `GET /auth/me` read one after another while `busy` runs. */
-async function readsDuring(agent: http.Agent, url: string, token: string, busy: Promise<unknown>) {
-  let finished = false;
-  void busy.finally(() => (finished = true));
-  const times: number[] = [];
-  while (!finished || times.length === 0) {
-    const res = await request(agent, url, 'GET', { Authorization: `Bearer ${token}` });
-    if (res.status !== 200) throw new Error(`GET /auth/me answered ${res.status}`);
-    times.push(res.ms);
-  }
-  await busy;
-  return times;
-}
-
 export async function run(): Promise<void> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'backendServers.ts')], {
     cwd: path.join(__dirname, '..'),
@@ -181,10 +218,8 @@ export async function run(): Promise<void> {
 
     const users = await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => register(agent, backend, i + 1)));
     const meUrl = `${backend}/api/auth/me`;
-    const during: number[] = [];
-    const idle: number[] = [];
-    for (let round = 0; round < LOGIN_ROUNDS; round += 1) {
-      const logins = Promise.all(
+    const logins = () =>
+      Promise.all(
         users.map(async (u) => {
           const res = await request(
             agent,
@@ -196,10 +231,15 @@ export async function run(): Promise<void> {
           if (res.status !== 200) throw new Error(`login failed: ${res.status} ${res.body}`);
         }),
       );
-      const busy = await readsDuring(agent, meUrl, reader.token, logins);
+    // One round first, unmeasured, so the login path is compiled as in a server that has run a while.
+    await logins();
+    const during: number[] = [];
+    const idle: number[] = [];
+    for (let round = 0; round < LOGIN_ROUNDS; round += 1) {
+      const busy = await readTimes(meUrl, auth, logins);
       during.push(...busy);
       // The same number of reads with nothing else going on.
-      for (let i = 0; i < busy.length; i += 1) idle.push((await request(agent, meUrl, 'GET', auth)).ms);
+      idle.push(...(await readTimes(meUrl, auth, busy.length)));
     }
     const [longest, longestIdle] = [Math.max(...during), Math.max(...idle)];
     console.log(
