@@ -63,8 +63,13 @@ function readIncoming(incoming: IncomingMessage, maxBytes: number): Promise<Buff
     };
     const onEnd = () => settle(() => resolve(Buffer.concat(chunks, size)));
     const onError = (error: Error) => settle(() => reject(error));
+    // The client went away mid-upload: nobody reads this answer, but it is no server fault either.
     const onClose = () => {
-      if (!incoming.readableEnded) settle(() => reject(new Error('La conexión se cerró antes del cuerpo completo')));
+      if (!incoming.readableEnded) {
+        settle(() =>
+          reject(new HTTPException(400, { res: refusal(400, 'La petición se cortó antes del cuerpo completo') })),
+        );
+      }
     };
     incoming.on('data', onData);
     incoming.on('end', onEnd);
