@@ -19,7 +19,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { thinkingText } from './thinking';
+import { showsThinking, thinkingText } from './thinking';
 import { useChatStore, useChatStoreInstance, type ChatMessage, type ChatStore } from './store';
 import { messageKey } from './MessageItem';
 
@@ -260,7 +260,7 @@ function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
 }
 
 function ThinkingIndicator({ accent, store }: { accent: string; store: ChatStore }) {
-  const visible = useChatStore((s) => s.isSending && !s.messages.some((m) => m._temp === true && m.content.length > 0));
+  const visible = useChatStore(showsThinking);
   const chatType = useChatStore((s) => s.chatType);
   const phrase = useChatStore(thinkingText);
   if (!visible) return null;
