@@ -9,6 +9,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { showAlert } from '../../platform/alert';
 import { api } from '../../services/api';
 import { describeError } from '../../services/errors';
+import { fieldNames } from '../../lib/logFields';
 
 export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
 
@@ -75,7 +76,6 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
 
   const handleSubmit = async () => {
     setSaving(true);
-    console.log('[CheckIn] Guardando check-in...');
     try {
       const body: DailyCheckIn = {
         period_started_today: periodStarted,
@@ -83,8 +83,9 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
         symptoms_today: symptoms,
         sleep_quality: sleepQuality,
       };
+      console.log(`[CheckIn] Enviando check-in: ${fieldNames(body)}`);
       const response = await api.post('/menstrual/checkin', body);
-      console.log('[CheckIn] Respuesta:', response?.data);
+      console.log(`[CheckIn] Respuesta: ${fieldNames(response?.data)}`);
       onSubmit();
       onClose();
     } catch (error) {
