@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROUTES } from '../../lib/routes';
+import { SignInLoading } from './RequireSignIn';
 import { useAuth } from '../../providers/AuthProvider';
 import { useTheme } from '../../providers/ThemeProvider';
 
@@ -36,13 +37,7 @@ export function LandingScreen() {
     if (!user) redirected.current = false;
   }, [user, loading, router]);
 
-  if (loading) {
-    return (
-      <View style={styles.loadingContainer}>
-        <Text style={styles.loadingText}>Cargando...</Text>
-      </View>
-    );
-  }
+  if (loading) return <SignInLoading />;
 
   return (
     <View style={styles.container}>
@@ -103,8 +98,6 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  loadingContainer: { flex: 1, backgroundColor: '#0a0a0f', alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: FIXED_ACCENT, fontSize: 16, letterSpacing: 1 },
   container: { flex: 1, backgroundColor: '#0a0a0f', paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
   statusPill: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { useLeaveWhenSignedIn } from './RequireSignIn';
 import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';
 import { ROUTES } from '../../lib/routes';
 import { biometricOfferTexts, failureText, hasReached, SIGN_IN_TEXTS, topRouteName } from './signIn';
@@ -23,6 +24,7 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
   const [biometricLoading, setBiometricLoading] = useState(false);
+  useLeaveWhenSignedIn(loading || biometricLoading);
 
   /**
    * Goes on after a sign-in, unless the landing beneath has already sent the new user that far:
