@@ -6,6 +6,7 @@ import { ROUTES } from '../../lib/routes';
 import { SignInLoading } from './RequireSignIn';
 import { useAuth } from '../../providers/AuthProvider';
 import { useTheme } from '../../providers/ThemeProvider';
+import { textGlow } from '../../lib/glow';
 
 const FIXED_ACCENT = '#00d4ff';
 
@@ -52,7 +53,7 @@ export function LandingScreen() {
         </Text>
 
         <Text style={styles.headline}>HACKEA TU</Text>
-        <Text style={[styles.headlineAccent, { color: primary, textShadowColor: primary }]}>CUERPO</Text>
+        <Text style={[styles.headlineAccent, { color: primary }, textGlow(primary, 20)]}>CUERPO</Text>
 
         <Text style={styles.tagline}>Entrenador personal + Nutrióloga IA disponibles 24/7</Text>
 
@@ -126,8 +127,6 @@ const styles = StyleSheet.create({
     fontSize: 52,
     fontWeight: '900',
     textAlign: 'center',
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 20,
   },
   tagline: { color: '#aaaaaa', fontSize: 15, textAlign: 'center', marginTop: 16, marginBottom: 32 },
   figures: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginBottom: 40 },

@@ -22,6 +22,7 @@ import {
 import { showsThinking, thinkingText } from './thinking';
 import { useChatStore, useChatStoreInstance, type ChatMessage, type ChatStore } from './store';
 import { messageKey } from './MessageItem';
+import { textGlow } from '../../lib/glow';
 
 /**
  * The list is drawn inverted (newest at offset 0), so it opens at the newest message however long
@@ -249,7 +250,7 @@ function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
   return (
     <View style={styles.empty}>
       <Ionicons name={coach ? 'barbell-outline' : 'nutrition-outline'} size={40} color={accent} />
-      <Text style={[styles.emptyTitle, { color: accent, textShadowColor: accent }]}>
+      <Text style={[styles.emptyTitle, { color: accent }, textGlow(accent, 10)]}>
         {coach ? '¡Hola! Soy tu Entrenador' : '¡Hola! Soy MELVO-AI'}
       </Text>
       <Text style={styles.emptyLine}>
@@ -288,7 +289,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 76 },
   emptyContent: { flexGrow: 1, paddingTop: 76 },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyTitle: { fontSize: 20, fontWeight: 'bold', textShadowRadius: 10, textShadowOffset: { width: 0, height: 0 } },
+  emptyTitle: { fontSize: 20, fontWeight: 'bold' },
   emptyLine: { color: '#777', fontSize: 14 },
   thinking: { paddingVertical: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },

@@ -7,6 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ENTRY_SLOTS, type MenuEntry } from './menu';
 import type { ChatType } from '../chat/store';
+import { boxGlow } from '../../lib/glow';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const MENU_HIDDEN_OFFSET = -500;
@@ -57,7 +58,7 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
         accessibilityRole="button"
         accessibilityLabel={open ? 'Cerrar menú' : 'Abrir menú'}
         onPress={onToggle}
-        style={[styles.menuButton, { backgroundColor: accent, borderColor: accent, shadowColor: accent }]}
+        style={[styles.menuButton, boxGlow(accent, 10, 0.6), { backgroundColor: accent, borderColor: accent }]}
       >
         <Text style={styles.menuEmoji}>💪</Text>
       </Pressable>
@@ -94,7 +95,7 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
                   <View
                     style={[
                       styles.entryCircle,
-                      { shadowColor: accent },
+                      boxGlow(accent, 8, 0.4),
                       active && { backgroundColor: `${accent}30`, borderColor: accent },
                     ]}
                   >
@@ -140,9 +141,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 10,
   },
   menuEmoji: { fontSize: 28 },
@@ -159,9 +157,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(100, 100, 120, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
   pill: {
