@@ -46,6 +46,17 @@ async function loginUntilOffer(kinds: BiometricKind[] = ['fingerprint'], label =
 }
 
 describe('password login', () => {
+  it('Enter in the password field signs in like the button', async () => {
+    const account = await backend.newAccount();
+    await openLogin();
+    const password = screen.getByPlaceholderText('Contraseña');
+    expect(password.props.returnKeyType).toBe('go');
+    typeCredentials(account.email, account.password);
+    fireEvent(password, 'submitEditing');
+    await screen.findByText('Permitir Todos');
+    expect(screen).toHavePathname('/permissions');
+  });
+
   it.each([
     ['the e-mail', '', 'secreto1'],
     ['the password', 'alguien@example.com', ''],

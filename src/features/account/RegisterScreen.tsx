@@ -100,6 +100,8 @@ export function RegisterScreen() {
           onChangeText={setConfirmPassword}
           secureTextEntry={!showPasswords}
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void handleRegister()}
         />
 
         <SignInSubmitButton label="CREAR CUENTA" icon="person-add-outline" busy={loading} onPress={handleRegister} />

@@ -62,10 +62,12 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
       >
         <Text style={styles.menuEmoji}>💪</Text>
       </Pressable>
-      {/* Kept mounted so that it can fly back up; hidden from touch and from readers while closed. */}
+      {/* Kept mounted so that it can fly back up; while closed it is out of reach of touch, of
+          readers and of the keyboard's tab order. */}
       <Animated.View
         pointerEvents={open ? 'box-none' : 'none'}
         aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.column, { transform: [{ translateY: slide }] }]}
       >
         <ScrollView
@@ -89,6 +91,7 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label}
                   accessibilityState={{ selected: active }}
+                  focusable={open}
                   onPress={() => onPressEntry(entry)}
                   style={styles.entry}
                 >
