@@ -22,6 +22,7 @@ import {
 import { showsThinking, thinkingText } from './thinking';
 import { useChatStore, useChatStoreInstance, type ChatMessage, type ChatStore } from './store';
 import { messageKey } from './MessageItem';
+import { clipOverflow } from '../../components/clipOverflow';
 import { textGlow } from '../../lib/glow';
 
 /**
@@ -201,7 +202,7 @@ export function ChatArea({
   const lightningOpacity = useMemo(() => Animated.multiply(lightning, 0.7), [lightning]);
 
   return (
-    <View style={styles.area} onLayout={onLayout}>
+    <View style={[styles.area, clipOverflow]} onLayout={onLayout}>
       <Image source={{ uri: backgroundUri }} style={[styles.layer, styles.steady]} resizeMode="cover" />
       <Animated.Image
         source={{ uri: backgroundUri }}
@@ -281,7 +282,7 @@ function ThinkingIndicator({ accent, store }: { accent: string; store: ChatStore
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden', backgroundColor: '#0a0a0f' },
+  area: { flex: 1, backgroundColor: '#0a0a0f' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   steady: { opacity: 0.12 },
   list: { flex: 1, marginHorizontal: 12 },

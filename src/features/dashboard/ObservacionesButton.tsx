@@ -27,6 +27,7 @@ export function ObservacionesButton({ accent, offset, areaHeight, shown, onPress
         accessibilityLabel="Observaciones"
         // Off the edge while hidden: no tab stop there.
         focusable={shown}
+        tabIndex={shown ? 0 : -1}
         onPress={onPress}
         style={[styles.tab, { borderColor: accent, backgroundColor: `${accent}20` }]}
       >

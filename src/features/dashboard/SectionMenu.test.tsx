@@ -42,7 +42,10 @@ describe('SectionMenu', () => {
     renderMenu(open);
     const entries = screen.getAllByRole('menuitem', { includeHiddenElements: true });
     expect(entries).toHaveLength(9);
-    for (const entry of entries) expect(entry.props.focusable).toBe(reachable);
+    for (const entry of entries) {
+      expect(entry.props.focusable).toBe(reachable);
+      expect(entry.props.tabIndex).toBe(reachable ? 0 : -1);
+    }
     const column = screen.UNSAFE_getAllByProps({ importantForAccessibility: readers });
     expect(column.length).toBeGreaterThan(0);
   });

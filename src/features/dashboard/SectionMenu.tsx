@@ -71,6 +71,8 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
         style={[styles.column, { transform: [{ translateY: slide }] }]}
       >
         <ScrollView
+          // A browser makes a scrolling box a tab stop of its own; closed, it is none.
+          tabIndex={open ? undefined : -1}
           style={styles.list}
           showsVerticalScrollIndicator={false}
           bounces
@@ -92,6 +94,7 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
                   accessibilityLabel={entry.label}
                   accessibilityState={{ selected: active }}
                   focusable={open}
+                  tabIndex={open ? 0 : -1}
                   onPress={() => onPressEntry(entry)}
                   style={styles.entry}
                 >
