@@ -17,6 +17,11 @@ test('the accents follow the stored theme', async ({ page }) => {
   await expect(page.getByText('98%')).toHaveCSS('color', 'rgb(0, 212, 255)');
 });
 
+test('the glowing "CUERPO" glows on web in the theme\'s accent', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('CUERPO', { exact: true })).toHaveCSS('text-shadow', 'rgb(0, 212, 255) 0px 0px 20px');
+});
+
 test('a stored sign-in shows "Cargando..." while /auth/me is slow, then leaves the landing', async ({
   page,
   request,
