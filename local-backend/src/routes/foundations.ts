@@ -3,7 +3,7 @@
  * section; the app lists and deletes them and never creates one.
  */
 import crypto from 'node:crypto';
-import { nowIso, parseJson, type Db } from '../db';
+import { nowIso, parseJson, prepared, type Db } from '../db';
 import { fail, param } from '../http';
 import type { RouteModule } from '../types';
 import { REFERENCES_PREFIX, SCRIPTED_FOUNDATIONS, type ChatType } from './chatScript';
@@ -64,27 +64,26 @@ export function splitSection(section: string): { basis: string; studies: string[
 }
 
 function insert(db: Db, userId: number, seed: FoundationSeed, section: string | null): boolean {
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM foundations WHERE user_id = ?')
-    .get(userId) as { next: number };
-  const result = db
-    .prepare(
-      `INSERT OR IGNORE INTO foundations
+  const { next } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM foundations WHERE user_id = ?').get(
+    userId,
+  ) as { next: number };
+  const result = prepared(
+    db,
+    `INSERT OR IGNORE INTO foundations
          (id, user_id, title, source, recommendation, scientific_basis, studies, section, created_at, seq)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      crypto.randomBytes(8).toString('hex'),
-      userId,
-      seed.title,
-      seed.source,
-      seed.recommendation,
-      seed.scientific_basis,
-      JSON.stringify(seed.studies ?? []),
-      section,
-      seed.created_at ?? nowIso(),
-      next,
-    );
+  ).run(
+    crypto.randomBytes(8).toString('hex'),
+    userId,
+    seed.title,
+    seed.source,
+    seed.recommendation,
+    seed.scientific_basis,
+    JSON.stringify(seed.studies ?? []),
+    section,
+    seed.created_at ?? nowIso(),
+    next,
+  );
   return result.changes > 0;
 }
 
@@ -132,19 +131,19 @@ export const foundations: RouteModule = {
   schema,
   register(app, { db }) {
     app.get('/foundations', (c) => {
-      const rows = db
-        .prepare(
-          `SELECT id, title, source, recommendation, scientific_basis, studies, created_at
+      const rows = prepared(
+        db,
+        `SELECT id, title, source, recommendation, scientific_basis, studies, created_at
              FROM foundations WHERE user_id = ? ORDER BY seq DESC`,
-        )
-        .all(c.get('userId')) as Row[];
+      ).all(c.get('userId')) as Row[];
       return c.json(rows.map((row) => ({ ...row, studies: parseJson<string[]>(row.studies, []) })));
     });
 
     app.delete('/foundations/:id', (c) => {
-      const result = db
-        .prepare('DELETE FROM foundations WHERE id = ? AND user_id = ?')
-        .run(param(c, 'id'), c.get('userId'));
+      const result = prepared(db, 'DELETE FROM foundations WHERE id = ? AND user_id = ?').run(
+        param(c, 'id'),
+        c.get('userId'),
+      );
       if (result.changes === 0) fail(404, 'El fundamento no existe');
       return c.json({ success: true });
     });

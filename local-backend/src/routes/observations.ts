@@ -4,7 +4,7 @@
  */
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, type Db } from '../db';
+import { nowIso, prepared, type Db } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -56,10 +56,11 @@ interface Stored {
 
 function insert(db: Db, userId: number, record: Stored): string {
   const id = crypto.randomBytes(8).toString('hex');
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM observations WHERE user_id = ?')
-    .get(userId) as { next: number };
-  db.prepare(
+  const { next } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM observations WHERE user_id = ?').get(
+    userId,
+  ) as { next: number };
+  prepared(
+    db,
     `INSERT INTO observations (id, user_id, title, content, category, obs_type, source, auto_generated, created_at, seq)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -113,12 +114,11 @@ export const observations: RouteModule = {
     });
 
     app.get('/observations', (c) => {
-      const rows = db
-        .prepare(
-          `SELECT id, title, content, category, obs_type, source, auto_generated, created_at
+      const rows = prepared(
+        db,
+        `SELECT id, title, content, category, obs_type, source, auto_generated, created_at
              FROM observations WHERE user_id = ? ORDER BY seq DESC`,
-        )
-        .all(c.get('userId')) as Row[];
+      ).all(c.get('userId')) as Row[];
       return c.json(
         rows.map(({ obs_type, auto_generated, ...rest }) => ({
           ...rest,
@@ -129,9 +129,10 @@ export const observations: RouteModule = {
     });
 
     app.delete('/observations/:id', (c) => {
-      const result = db
-        .prepare('DELETE FROM observations WHERE id = ? AND user_id = ?')
-        .run(param(c, 'id'), c.get('userId'));
+      const result = prepared(db, 'DELETE FROM observations WHERE id = ? AND user_id = ?').run(
+        param(c, 'id'),
+        c.get('userId'),
+      );
       if (result.changes === 0) fail(404, 'La observación no existe');
       return c.json({ success: true });
     });
