@@ -346,3 +346,19 @@ export const mediaPickerModule = {
     readAsDataUrl: async (uri: string) => `data:application/octet-stream;base64,${mediaFake.files.get(uri) ?? 'QUJD'}`,
   },
 };
+
+/* Vibration: the lengths the app asked for, in order. */
+const freshHaptics = () => ({ vibrations: [] as number[] });
+export const hapticsFake = freshHaptics();
+
+export function resetHapticsFake(): void {
+  Object.assign(hapticsFake, freshHaptics());
+}
+
+export const hapticsModule = {
+  haptics: {
+    vibrate: (milliseconds: number) => {
+      hapticsFake.vibrations.push(milliseconds);
+    },
+  },
+};
