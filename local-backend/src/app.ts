@@ -11,6 +11,7 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
 import { indications } from './routes/indications';
@@ -18,6 +19,7 @@ import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { routines } from './routes/routines';
+import { strength } from './routes/strength';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -31,6 +33,8 @@ export const MODULES: RouteModule[] = [
   routines,
   observations,
   foundations,
+  strength,
+  cardio,
 ];
 
 const PREFLIGHT_HEADERS = {
