@@ -11,6 +11,7 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  CardioAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -19,7 +20,11 @@ import type {
   Foundation,
   HealthLatestRecord,
   Indication,
+  LiftRecordsAnswer,
+  LiftSaveAnswer,
   MediaType,
+  NewCardioSession,
+  NewLiftRecord,
   Observation,
   ReactionMap,
   RoutineParseResult,
@@ -199,4 +204,16 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+};
+
+export const strengthRecordsApi = {
+  getHistory: async (limit: number = 50): Answer<LiftRecordsAnswer> => api.get(path`/stats/1rm?limit=${limit}`),
+  create: (lift: NewLiftRecord): Answer<LiftSaveAnswer> => api.post('/stats/1rm', lift),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/1rm/${id}`),
+};
+
+export const cardioApi = {
+  getHistory: async (limit: number = 30): Answer<CardioAnswer> => api.get(path`/stats/cardio?limit=${limit}`),
+  create: (session: NewCardioSession): Answer<{ success?: boolean }> => api.post('/stats/cardio', session),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/cardio/${id}`),
 };
