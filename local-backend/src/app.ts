@@ -16,12 +16,23 @@ import { chat } from './routes/chat';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
+import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { support } from './routes/support';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines];
+export const MODULES: RouteModule[] = [
+  account,
+  chat,
+  notifications,
+  menstrual,
+  indications,
+  routines,
+  recovery,
+  support,
+];
 
 const MB = 1024 * 1024;
 const LARGE_BODY_PATHS = new Set(['/api/chat/send', '/api/audio/transcribe-base64']);
@@ -41,11 +52,13 @@ export interface AppOptions {
   testMode: boolean;
   /** Folder of the web build to serve at `/`; nothing is served there when absent. */
   webDir?: string;
+  /** The clock the routes read; the system clock when absent. */
+  now?: () => number;
 }
 
-export function buildApp({ db, testMode, webDir }: AppOptions) {
+export function buildApp({ db, testMode, webDir, now = Date.now }: AppOptions) {
   const faults = new Faults();
-  const ctx: RouteContext = { db, testMode, faults };
+  const ctx: RouteContext = { db, testMode, faults, now };
   const root = new Hono<ApiEnv>();
 
   root.onError((error, c) => {

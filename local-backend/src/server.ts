@@ -11,6 +11,8 @@ export interface ServerOptions {
   /** Adds the loopback-only test routes and fault switches. */
   testMode?: boolean;
   webDir?: string;
+  /** The clock the routes read (expiry of recovery codes); the system clock when absent. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -24,7 +26,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     options.db ?? ':memory:',
     MODULES.flatMap((m) => (m.schema ? [m.schema] : [])),
   );
-  const { app } = buildApp({ db, testMode: !!options.testMode, webDir: options.webDir });
+  const { app } = buildApp({ db, testMode: !!options.testMode, webDir: options.webDir, now: options.now });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info: AddressInfo) => {

@@ -9,6 +9,8 @@ export interface RouteContext {
   db: Db;
   testMode: boolean;
   faults: Faults;
+  /** The server's clock in milliseconds since the epoch; tests inject their own. */
+  now: () => number;
 }
 
 /** One endpoint group: its tables and its routes (mounted under `/api`). */
