@@ -1,5 +1,7 @@
 /** What the rest of the app uses of the sign-in screens and the permissions flow. */
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LandingScreen } from './LandingScreen';
 export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
