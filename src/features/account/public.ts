@@ -5,3 +5,4 @@ export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { SupportScreen } from './SupportScreen';

@@ -1,0 +1,3 @@
+import { SupportScreen } from '../features/account/public';
+
+export default SupportScreen;
