@@ -1,0 +1,3 @@
+import { PlainChatScreen } from '../features/chat/public';
+
+export default PlainChatScreen;
