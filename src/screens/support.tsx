@@ -1,3 +1,9 @@
-import { SupportScreen } from '../features/account/public';
+import { RequireSignIn, SupportScreen } from '../features/account/public';
 
-export default SupportScreen;
+export default function SupportRoute() {
+  return (
+    <RequireSignIn>
+      <SupportScreen />
+    </RequireSignIn>
+  );
+}

@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { fakeDevice, pressAlertButton } from '../fakes';
 import { setupSignInBackend } from './signInHarness';
 import RootLayout from '../../src/screens/_layout';
+import Chat from '../../src/screens/chat';
+import Index from '../../src/screens/index';
 import Support from '../../src/screens/support';
 import type { SeededTicket } from '../../local-backend/src/routes/support';
 import type { TestAccount } from '../../local-backend/src/testing';
@@ -211,4 +213,10 @@ it('opened on its own, the back arrow leaves for the dashboard', async () => {
   fireEvent.press(screen.getByLabelText('Volver'));
   await screen.findByText('DASHBOARD');
   expect(screen).toHavePathname('/dashboard');
+});
+
+it.each(['/support', '/chat'])('%s without a sign-in sends the visitor to the landing', async (url) => {
+  renderRouter({ _layout: RootLayout, index: Index, support: Support, chat: Chat }, { initialUrl: url });
+  await screen.findByText('Ya tengo cuenta');
+  expect(screen).toHavePathname('/');
 });

@@ -1,4 +1,5 @@
 import { setupTestServer, statusAndJson, type TestAccount } from '../testing';
+import { LOGIN_ATTEMPTS, LOGIN_WINDOW_MS } from './account';
 import { CODE_LIFETIME_MS, MAX_WRONG_TRIES, RECOVERY_TEXTS } from './recovery';
 
 const clock = { now: Date.parse('2026-03-01T10:00:00Z') };
@@ -130,5 +131,40 @@ describe('reset password', () => {
       status: 400,
       json: { detail: RECOVERY_TEXTS.invalidCode },
     });
+  });
+});
+
+describe('the attempt limit per e-mail', () => {
+  it('refuses code requests past the allowance with 429, for unknown e-mails alike, until the window passes', async () => {
+    const account = await newAccount('recupera');
+    for (const email of [account.email, 'nadie-limitado@example.com']) {
+      for (let i = 0; i < LOGIN_ATTEMPTS; i += 1) expect((await forgot(email)).status).toBe(200);
+    }
+    const known = await forgot(account.email.toUpperCase());
+    const unknown = await forgot('nadie-limitado@example.com');
+    expect(statusAndJson(known)).toEqual(statusAndJson(unknown));
+    expect(known.status).toBe(429);
+    expect(known.json.detail).toMatch(/^Demasiadas solicitudes de código\. Vuelve a intentarlo en 15 minutos\.$/);
+    expect(known.headers.get('Retry-After')).toBe(String(LOGIN_WINDOW_MS / 1000));
+    clock.now += LOGIN_WINDOW_MS;
+    expect((await forgot(account.email)).status).toBe(200);
+  });
+
+  it('counts wrong codes across new codes, so asking again buys no further guesses', async () => {
+    const { account, code } = await accountWithCode();
+    let current = code;
+    let wrongSent = 0;
+    while (wrongSent < LOGIN_ATTEMPTS) {
+      // Fewer than the code's own limit each time, then a new code.
+      for (let i = 0; i < MAX_WRONG_TRIES - 1 && wrongSent < LOGIN_ATTEMPTS; i += 1, wrongSent += 1) {
+        expect((await reset(account.email, otherThan(current))).status).toBe(400);
+      }
+      await forgot(account.email);
+      current = await lastCode(account.email);
+    }
+    const refused = await reset(account.email, current);
+    expect(refused.status).toBe(429);
+    expect(refused.json.detail).toMatch(/^Demasiados intentos con el código\./);
+    expect((await login(account.email, account.password)).status).toBe(200);
   });
 });

@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../db';
-import { nowIso, parseJson } from '../db';
+import { nowIso, parseJson, prepared } from '../db';
 import { fail, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -59,9 +59,10 @@ export interface SeededTicket {
 /** Stores a ticket for a user; the app's own tickets and the tests' seeded ones alike. */
 export function addTicket(db: Db, userId: number, ticket: SeededTicket & { share_contact_info?: boolean }): string {
   const id = crypto.randomBytes(12).toString('hex');
-  const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM support_tickets').get() as { next: number })
+  const seq = (prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM support_tickets').get() as { next: number })
     .next;
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO support_tickets
        (id, user_id, subject, message, category, priority, share_contact_info, status, responses, created_at, seq)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -98,9 +99,9 @@ export const support: RouteModule = {
 
   register(app, { db }) {
     app.get('/support/my-tickets', (c) => {
-      const rows = db
-        .prepare('SELECT * FROM support_tickets WHERE user_id = ? ORDER BY seq DESC')
-        .all(c.get('userId')) as TicketRow[];
+      const rows = prepared(db, 'SELECT * FROM support_tickets WHERE user_id = ? ORDER BY seq DESC').all(
+        c.get('userId'),
+      ) as TicketRow[];
       return c.json(rows.map(toTicket));
     });
 

@@ -4,5 +4,6 @@ export { LandingScreen } from './LandingScreen';
 export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
+export { RequireSignIn, useLeaveWhenSignedIn } from './RequireSignIn';
 export { ResetPasswordScreen } from './ResetPasswordScreen';
 export { SupportScreen } from './SupportScreen';
