@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
 import { supportApi } from '../../services/api';
@@ -110,7 +111,7 @@ export function SupportScreen() {
   const toggleTicket = useCallback((key: string) => setExpandedKey((open) => (open === key ? null : key)), []);
 
   return (
-    <View style={styles.container}>
+    <KeyboardAvoidingView behavior="padding" style={styles.container}>
       <View style={styles.header}>
         <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">
           <Ionicons name="arrow-back" size={24} color="#ffffff" />
@@ -264,7 +265,7 @@ export function SupportScreen() {
           )}
         />
       )}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { ChatType } from '../../lib/chatType';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
@@ -150,7 +151,7 @@ export function PlainChatScreen() {
   const canSend = inputText.trim().length > 0 && !sending;
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <View style={[styles.frame, { borderColor: `${look.accent}33` }]}>
         <View style={styles.header}>
           <Pressable onPress={goBack} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Volver">
@@ -228,7 +229,7 @@ export function PlainChatScreen() {
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
