@@ -54,9 +54,10 @@ export function ResetPasswordScreen() {
   }, [email]);
 
   const handleCodeChange = (text: string, index: number) => {
-    const change = codeBoxChange(code, text, index);
-    if (change.code !== code) setCode(change.code);
-    if (change.focus !== null) boxes.current[change.focus]?.focus();
+    // Applied to the boxes as they are when React runs it: keys typed in a quick run all land.
+    setCode((current) => codeBoxChange(current, text, index).code);
+    const { focus } = codeBoxChange(code, text, index);
+    if (focus !== null) boxes.current[focus]?.focus();
   };
 
   const handleKeyPress = (key: string, index: number) => {
