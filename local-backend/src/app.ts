@@ -12,9 +12,11 @@ import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
 import { chat } from './routes/chat';
+import { foundations } from './routes/foundations';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
+import { observations } from './routes/observations';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { support } from './routes/support';
@@ -29,6 +31,8 @@ export const MODULES: RouteModule[] = [
   menstrual,
   indications,
   routines,
+  observations,
+  foundations,
   recovery,
   support,
 ];
