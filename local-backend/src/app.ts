@@ -16,12 +16,13 @@ import { chat } from './routes/chat';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
+import { programme } from './routes/programme';
 import { routines } from './routes/routines';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines];
+export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines, programme];
 
 const MB = 1024 * 1024;
 const LARGE_BODY_PATHS = new Set(['/api/chat/send', '/api/audio/transcribe-base64']);
