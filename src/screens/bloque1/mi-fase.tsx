@@ -1,0 +1,3 @@
+import { MiFaseScreen } from '../../features/programme/public';
+
+export default MiFaseScreen;

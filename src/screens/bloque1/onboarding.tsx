@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '../../features/programme/public';
+
+export default OnboardingScreen;
