@@ -20,6 +20,7 @@ import {
   initialForm,
   mergePrefill,
   mergeToken,
+  prefillHasToken,
   successAlert,
   validateStep,
   withUserData,
@@ -83,7 +84,7 @@ export function OnboardingScreen() {
         const { data } = await programmeApi.getPrefill();
         if (!mounted.current) return;
         setForm((current) => mergePrefill(current, data).form);
-        if (mergePrefill(initialForm(null), data).hasToken) setMode('edit');
+        if (prefillHasToken(data)) setMode('edit');
       } catch (error) {
         console.log('[Onboarding] Prefill no disponible, se lee el token:', describeError(error));
         try {

@@ -183,6 +183,11 @@ function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
+/** The prefill says the user already has a token (edit mode). */
+export function prefillHasToken(prefill: unknown): boolean {
+  return record(prefill).has_token === true;
+}
+
 /** The prefill's values over the form, and whether the user already has a token. */
 export function mergePrefill(form: OnboardingForm, prefill: unknown): { form: OnboardingForm; hasToken: boolean } {
   const answer = record(prefill as OnboardingPrefill);
@@ -191,7 +196,7 @@ export function mergePrefill(form: OnboardingForm, prefill: unknown): { form: On
   if ('cocina_en_casa' in answer) next.cocina_en_casa = answer.cocina_en_casa === true;
   next.riesgo_conductual_alimentario = answer.riesgo_conductual_alimentario === true;
   next.lactancia = answer.lactancia === true;
-  return { form: next, hasToken: answer.has_token === true };
+  return { form: next, hasToken: prefillHasToken(answer) };
 }
 
 /** A stored token's values over the form, when the prefill could not be read. */
