@@ -251,7 +251,7 @@ describe("the questionnaire's send", () => {
       edad: '30',
       estatura_cm: '160',
       peso_kg: '55',
-      tipo_entreno: 'casa',
+      tipo_entreno: 'calistenia_avanzada',
       dias_disponibles: '3',
       equipo_disponible: 'ligas',
     });
@@ -293,6 +293,6 @@ describe("the questionnaire's send", () => {
     fireEvent.press(screen.getByText('Recalcular 🔄'));
     await waitFor(() => expect(fakeDevice.alerts.length).toBe(1));
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
-    for (const value of ['55', '160', 'ligas', 'casa']) expect(logged).not.toContain(value);
+    for (const value of ['55', '160', 'ligas', 'calistenia_avanzada']) expect(logged).not.toContain(value);
   });
 });

@@ -85,8 +85,8 @@ describe('the programme gate', () => {
   it('waits for the sign-in restore instead of showing the locked notice or the form', async () => {
     await signedIn(true);
     open();
-    // The first drawing comes before the restore has answered.
-    expect(screen.getByText('Cargando tus datos...')).toBeTruthy();
+    // The first drawing comes before the restore has answered: a loading view, not the gate's verdict.
+    expect(screen.getByText(/^Cargando/)).toBeTruthy();
     expect(screen.queryByText('Feature en beta. Consulta con soporte.')).toBeNull();
     expect(await screen.findByText('Onboarding Bloque 1')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { nowIso, parseJson, type Db } from '../db';
+import { nowIso, parseJson, prepared, type Db } from '../db';
 import { fail, readBody } from '../http';
 import type { ApiEnv, RouteModule } from '../types';
 import {
@@ -31,7 +31,7 @@ interface Row {
 }
 
 function stored(db: Db, userId: number): Row | undefined {
-  return db.prepare('SELECT answers, token, plan, version FROM programme_tokens WHERE user_id = ?').get(userId) as
+  return prepared(db, 'SELECT answers, token, plan, version FROM programme_tokens WHERE user_id = ?').get(userId) as
     Row | undefined;
 }
 
@@ -40,7 +40,8 @@ function save(db: Db, userId: number, answers: CompleteAnswers, version: number)
   const now = nowIso();
   const token = computeToken(answers, version, now);
   const plan = computePlan(answers);
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO programme_tokens (user_id, answers, token, plan, version, updated_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET
        answers = excluded.answers, token = excluded.token, plan = excluded.plan,

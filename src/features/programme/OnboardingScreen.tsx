@@ -8,6 +8,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { fieldNames } from '../../lib/logFields';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../providers/AuthProvider';
@@ -130,7 +131,7 @@ export function OnboardingScreen() {
     if (submitting) return;
     setSubmitting(true);
     const answers = buildAnswers(form);
-    console.log('[Onboarding] Enviando respuestas, modo:', mode);
+    console.log('[Onboarding] Enviando respuestas:', fieldNames(answers));
     try {
       const response = mode === 'edit' ? await programmeApi.recalculate(answers) : await programmeApi.submit(answers);
       const alert = successAlert(response?.data, mode);
