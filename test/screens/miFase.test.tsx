@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import RootLayout from '../../src/screens/_layout';
@@ -19,6 +20,8 @@ interface Backend {
   /** Path -> status and body; a missing path answers 404. */
   answers: Record<string, { status: number; data: unknown }>;
   sent: { method: string; url: string }[];
+  /** When set, every POST waits for it before answering. */
+  postGate?: Promise<void>;
 }
 
 let backend: Backend;
@@ -28,6 +31,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const url = config.url ?? '';
   const method = (config.method ?? 'get').toUpperCase();
   backend.sent.push({ method, url });
+  if (method === 'POST' && backend.postGate) await backend.postGate;
   const { status, data } =
     url === '/auth/me'
       ? { status: 200, data: backend.user }
@@ -232,6 +236,24 @@ describe('my phase', () => {
     expect(await screen.findByText('Onboarding Bloque 1')).toBeTruthy();
   });
 
+  it('a pull-to-refresh replaces both answers, and a backend out of reach turns the view into the empty state', async () => {
+    answer('GET /metabolic-token/me', fullToken);
+    answer('GET /training/fase1-plan', fullPlan);
+    open('/bloque1/mi-fase');
+    await screen.findByText('FASE_0');
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    answer('GET /metabolic-token/me', { ...fullToken, fase_asignada: 'FASE_1', version: 4 });
+    delete backend.answers['GET /training/fase1-plan'];
+    pull();
+    expect(await screen.findByText('v4')).toBeTruthy();
+    expect(screen.queryByText(/Entrenamiento —/)).toBeNull();
+
+    answer('GET /metabolic-token/me', { detail: 'Servicio no disponible' }, 503);
+    pull();
+    expect(await screen.findByText('Aún no tienes tu Token Metabólico')).toBeTruthy();
+  });
+
   it('loads without the flag but draws only the locked notice', async () => {
     backend.user = { id: 1, feature_flags: { bloque1: 'true' } };
     answer('GET /metabolic-token/me', fullToken);
@@ -276,6 +298,22 @@ describe("the questionnaire's send", () => {
     act(() => pressAlertButton('Ver Mi Fase'));
     expect(await screen.findByText('Aún no tienes tu Token Metabólico')).toBeTruthy();
     expect(backend.sent.filter((r) => r.url === '/onboarding/submit')).toEqual([]);
+  });
+
+  it('a second press while the send runs sends nothing more', async () => {
+    await atLastStep();
+    let release: () => void = () => undefined;
+    backend.postGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    answer('POST /metabolic-token/recalculate', { success: true, token: { fase_asignada: 'FASE_1', version: 2 } });
+    fireEvent.press(screen.getByText('Recalcular 🔄'));
+    await waitFor(() => expect(screen.queryByText('Recalcular 🔄')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Recalcular 🔄'));
+    await act(async () => release());
+    await waitFor(() => expect(fakeDevice.alerts.length).toBe(1));
+    expect(backend.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(screen.getByText('Recalcular 🔄')).toBeTruthy();
   });
 
   it('an answer without success shows nothing and keeps the form', async () => {

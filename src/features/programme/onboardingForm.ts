@@ -249,8 +249,8 @@ export function mergeToken(form: OnboardingForm, token: unknown, userName: unkno
 export function splitList(text: string): string[] {
   return text
     .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece.length > 0);
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
 }
 
 const orNull = (text: string): string | null => (text === '' ? null : text);
