@@ -5,8 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
-import { RefreshControl } from 'react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import RootLayout from '../../src/screens/_layout';
 import MiFase from '../../src/screens/bloque1/mi-fase';
