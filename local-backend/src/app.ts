@@ -17,6 +17,7 @@ import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
+import { programme } from './routes/programme';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { support } from './routes/support';
@@ -33,6 +34,7 @@ export const MODULES: RouteModule[] = [
   routines,
   observations,
   foundations,
+  programme,
   recovery,
   support,
 ];

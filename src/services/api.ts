@@ -20,11 +20,16 @@ import type {
   HealthLatestRecord,
   Indication,
   MediaType,
+  MetabolicToken,
   Observation,
+  OnboardingAnswers,
+  OnboardingPrefill,
+  Phase1Plan,
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
   SupportTicketRequest,
+  TokenSubmitResult,
   TranscriptionResult,
   UserNotification,
 } from './apiTypes';
@@ -219,4 +224,15 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+};
+
+export const programmeApi = {
+  getPrefill: (): Answer<OnboardingPrefill | ''> => api.get('/onboarding/prefill'),
+  /** Creates the user's first token. */
+  submit: (answers: OnboardingAnswers): Answer<TokenSubmitResult> => api.post('/onboarding/submit', answers),
+  /** Replaces the user's answers and token. */
+  recalculate: (answers: OnboardingAnswers): Answer<TokenSubmitResult> =>
+    api.post('/metabolic-token/recalculate', answers),
+  getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
+  getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
 };
