@@ -201,6 +201,8 @@ export const account: RouteModule = {
       const body = await readBody(c, profileBody);
       const userId = c.get('userId');
       const current = getUser(db, userId);
+      // The name is what the agents call the user by: it may change, but not become blank.
+      if (typeof body.name === 'string' && !body.name.trim()) fail(400, 'El nombre no puede quedar vacío');
       const updates: Record<string, unknown> = {};
       // A field left out, or sent as null, keeps its stored value.
       const keep = (value: unknown) => value === undefined || value === null;
