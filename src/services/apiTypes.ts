@@ -73,3 +73,21 @@ export interface DailyCheckIn {
 export interface CheckInToday {
   needs_checkin?: boolean;
 }
+
+/** The cycle configuration, `POST /menstrual/config`: all six fields always. */
+export interface MenstrualConfig {
+  has_cycle: boolean;
+  uses_hormonal_contraceptives: boolean;
+  cycle_length: number;
+  period_length: number;
+  /** A UTC instant with milliseconds and Z. */
+  last_period_start: string;
+  common_symptoms: string[];
+}
+
+/** The answer of `GET /menstrual/config`; `is_active` is the backend's and never sent. */
+export interface MenstrualConfigState {
+  configured?: boolean;
+  config?: MenstrualConfig | null;
+  is_active?: boolean;
+}

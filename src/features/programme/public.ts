@@ -1,3 +1,4 @@
 /** What the rest of the app uses of the programme and cycle features. */
 export { DailyCheckInModal } from './DailyCheckInModal';
 export { checkMenstrualCheckIn } from './menstrualCheckIn';
+export { MenstrualSetupScreen } from './cycleSetup/MenstrualSetupScreen';

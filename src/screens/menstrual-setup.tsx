@@ -1,0 +1,3 @@
+import { MenstrualSetupScreen } from '../features/programme/public';
+
+export default MenstrualSetupScreen;

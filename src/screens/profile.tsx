@@ -1,0 +1,3 @@
+import { ProfileScreen } from '../features/account/public';
+
+export default ProfileScreen;
