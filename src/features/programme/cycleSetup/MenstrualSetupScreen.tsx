@@ -47,6 +47,12 @@ export function MenstrualSetupScreen() {
     };
   }, []);
 
+  // Opened without a screen below (a reload or a link), leaving goes to the dashboard.
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.dashboard);
+  }, [router]);
+
   const loadExistingConfig = useCallback(async () => {
     setLoading(true);
     console.log('[Menstrual] Cargando configuración...');
@@ -91,14 +97,14 @@ export function MenstrualSetupScreen() {
       console.log('[Menstrual] Datos a guardar:', fieldsOf(body));
       const { data } = await menstrualApi.saveConfig(body);
       console.log('[Menstrual] Respuesta guardado:', fieldsOf(data));
-      router.back();
+      leave();
     } catch (error) {
       console.error('[Menstrual] Error guardando:', describeError(error));
       showAlert(T.error, detailOf(error) ?? T.saveFailed);
     } finally {
       if (mounted.current) setSaving(false);
     }
-  }, [form, router, saving]);
+  }, [form, leave, saving]);
 
   const update = (patch: Partial<CycleForm>) => setForm((current) => ({ ...current, ...patch }));
   const step = (unit: DateUnit, delta: -1 | 1) =>
@@ -164,7 +170,7 @@ export function MenstrualSetupScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel={T.back} hitSlop={10}>
+        <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel={T.back} hitSlop={10}>
           <Ionicons name="arrow-back" size={24} color={PINK} />
         </Pressable>
         <Text style={styles.title}>{T.title}</Text>

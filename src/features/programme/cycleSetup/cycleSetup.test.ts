@@ -23,7 +23,7 @@ describe('length steppers', () => {
     [3, -1, PERIOD_BOUNDS, 3],
     [7, 1, PERIOD_BOUNDS, 7],
     [1, 1, PERIOD_BOUNDS, 2],
-  ] as const)('%i stepped by %i gives %#', (value, delta, bounds, expected) => {
+  ] as const)('%i stepped by %i (case %#)', (value, delta, bounds, expected) => {
     expect(stepLength(value, delta, bounds)).toBe(expected);
   });
 });
