@@ -8,7 +8,7 @@ import { fakeDevice, pressAlertButton } from '../fakes';
 import { setupLocalBackend } from '../localBackend';
 import { renderRoutes } from '../render';
 import * as authToken from '../../src/services/authToken';
-import { menstrualApi } from '../../src/services/api';
+import { menstrualApi, profilePhotoApi } from '../../src/services/api';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 import MenstrualSetup from '../../src/screens/menstrual-setup';
@@ -191,6 +191,20 @@ describe('the photo', () => {
     await waitFor(async () => expect((await api('GET', '/auth/me', account)).profile_photo).toBe(picked));
     expect(screen.getByLabelText('Foto de perfil').props.source).toEqual({ uri: picked });
     expect(await AsyncStorage.getItem(`profile_photo_${account.id}`)).toBe(picked);
+  });
+
+  it('a pick made while the server read is still under way stays on screen', async () => {
+    const account = await backend.newAccount('carrera');
+    let answer: (value: Awaited<ReturnType<typeof profilePhotoApi.read>>) => void = () => undefined;
+    jest.spyOn(profilePhotoApi, 'read').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openProfile(account);
+    fireEvent.press(screen.getByLabelText('Cambiar foto de perfil'));
+    const picked = { uri: 'data:image/jpeg;base64,R0FMRVJJQQ==' };
+    await waitFor(() => expect(screen.getByLabelText('Foto de perfil').props.source).toEqual(picked));
+    await act(async () =>
+      answer({ ok: true, status: 200, data: { profile_photo: 'data:image/jpeg;base64,VklFSk8=' } }),
+    );
+    expect(screen.getByLabelText('Foto de perfil').props.source).toEqual(picked);
   });
 
   it('without a photo shows the nickname\u2019s initial', async () => {

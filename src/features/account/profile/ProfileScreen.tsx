@@ -87,6 +87,8 @@ export function ProfileScreen() {
   const mounted = useRef(true);
   const restoreStarted = useRef(false);
   const savingRef = useRef(false);
+  // A photo the user has just picked is not replaced by a server read that was still under way.
+  const picked = useRef(false);
   const key = draftKey(user?.id);
   const userId = user?.id;
 
@@ -135,7 +137,7 @@ export function ProfileScreen() {
   useEffect(() => {
     if (userId === undefined || userId === null || userId === '') return;
     void loadProfilePhoto(userId, photoDeps).then((loaded) => {
-      if (loaded && mounted.current) setPhoto(loaded);
+      if (loaded && mounted.current && !picked.current) setPhoto(loaded);
     });
   }, [userId]);
 
@@ -192,8 +194,9 @@ export function ProfileScreen() {
   }, [logout, router]);
 
   const pickPhoto = useCallback(() => {
-    void pickProfilePhoto(userId, photoDeps, (picked) => {
-      if (mounted.current) setPhoto(picked);
+    void pickProfilePhoto(userId, photoDeps, (chosen) => {
+      picked.current = true;
+      if (mounted.current) setPhoto(chosen);
     });
   }, [userId]);
 
