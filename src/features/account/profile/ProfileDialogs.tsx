@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   confirmTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 12 },
   confirmMessage: { color: '#aaa', fontSize: 14, textAlign: 'center', marginVertical: 12 },
-  confirmButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  confirmButtons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
   confirmButton: { flex: 1, padding: 14, borderRadius: 12, alignItems: 'center' },
   cancelButton: { backgroundColor: '#333' },
   logoutButton: { backgroundColor: RED },
