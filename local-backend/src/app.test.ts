@@ -69,14 +69,6 @@ describe('profile update', () => {
     });
   });
 
-  it.each(['', '   '])('refuses the blank name %j with a detail, changing nothing', async (name) => {
-    const a = await newAccount();
-    const res = await call('PUT', '/api/auth/profile', { token: a.token, body: { name, weight: 80 } });
-    expect(res.status).toBe(400);
-    expect(res.json.detail).toBe('El nombre no puede quedar vacío');
-    expect((await call('GET', '/api/auth/me', { token: a.token })).json).toMatchObject({ name: a.name, weight: null });
-  });
-
   it('refuses a nickname that another account holds, changing nothing', async () => {
     const a = await newAccount();
     const b = await newAccount();

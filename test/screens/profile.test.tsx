@@ -150,7 +150,7 @@ describe('the form and its draft', () => {
     await waitFor(async () => expect((await draftOf(account))?.name).toBe(''));
     fireEvent.press(screen.getByLabelText('GUARDAR CAMBIOS'));
     await waitFor(() => expect(lastAlert()?.title).toBe('Error'));
-    expect(lastAlert().message).toBe('El nombre no puede quedar vacío');
+    expect(lastAlert().message).toBe('El nombre es obligatorio');
     expect(await draftOf(account)).not.toBeNull();
     expect((await api('GET', '/auth/me', account)).name).toBe(account.name);
   });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { nowIso, parseJson, type Db } from '../db';
+import { nowIso, parseJson, prepared, type Db } from '../db';
 import { fail, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -100,7 +100,7 @@ interface ConfigRow {
 }
 
 function readConfig(db: Db, userId: number): MenstrualConfig | null {
-  const row = db.prepare('SELECT * FROM menstrual_configs WHERE user_id = ?').get(userId) as ConfigRow | undefined;
+  const row = prepared(db, 'SELECT * FROM menstrual_configs WHERE user_id = ?').get(userId) as ConfigRow | undefined;
   if (!row) return null;
   return {
     has_cycle: row.has_cycle === 1,
@@ -132,7 +132,8 @@ export const menstrual: RouteModule = {
 
     app.post('/menstrual/config', async (c) => {
       const body = await readBody(c, configBody);
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO menstrual_configs (user_id, has_cycle, uses_hormonal_contraceptives, cycle_length, period_length,
            last_period_start, common_symptoms, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
@@ -158,9 +159,10 @@ export const menstrual: RouteModule = {
       const config = readConfig(db, c.get('userId'));
       if (!config) fail(404, 'No hay configuración del ciclo menstrual');
       if (!isActive(config)) return c.json({ needs_checkin: false });
-      const done = db
-        .prepare('SELECT 1 FROM menstrual_checkins WHERE user_id = ? AND day = ?')
-        .get(c.get('userId'), utcDay());
+      const done = prepared(db, 'SELECT 1 FROM menstrual_checkins WHERE user_id = ? AND day = ?').get(
+        c.get('userId'),
+        utcDay(),
+      );
       return c.json({ needs_checkin: !done });
     });
 
@@ -168,7 +170,8 @@ export const menstrual: RouteModule = {
       const body = await readBody(c, checkInBody);
       const day = utcDay();
       // A second check-in on the same day replaces the first.
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO menstrual_checkins (user_id, day, period_started_today, energy_level, symptoms_today, sleep_quality, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (user_id, day) DO UPDATE SET
