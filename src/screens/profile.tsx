@@ -1,3 +1,9 @@
-import { ProfileScreen } from '../features/account/public';
+import { ProfileScreen, RequireSignIn } from '../features/account/public';
 
-export default ProfileScreen;
+export default function ProfileRoute() {
+  return (
+    <RequireSignIn>
+      <ProfileScreen />
+    </RequireSignIn>
+  );
+}

@@ -4,3 +4,4 @@ export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
+export { RequireSignIn, useLeaveWhenSignedIn } from './RequireSignIn';
