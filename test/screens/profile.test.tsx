@@ -11,6 +11,7 @@ import * as authToken from '../../src/services/authToken';
 import { menstrualApi, profilePhotoApi } from '../../src/services/api';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
+import NotFound from '../../src/screens/+not-found';
 import MenstrualSetup from '../../src/screens/menstrual-setup';
 import Profile from '../../src/screens/profile';
 import type { TestAccount } from '../../local-backend/src/testing';
@@ -29,6 +30,7 @@ function renderProfile(initialUrl = '/dashboard') {
       profile: Profile,
       'menstrual-setup': MenstrualSetup,
       permissions: Permissions,
+      '+not-found': NotFound,
     },
     { initialUrl },
   );
@@ -228,6 +230,13 @@ describe('settings', () => {
     await waitFor(() => expect(colorOf(screen.getByText('MI PERFIL'))).toBe('#00ff88'));
     expect(screen.queryByText('🎨 Elige tu tema')).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem('user_theme_preference')).toBe('green'));
+  });
+
+  it('the help button opens support', async () => {
+    const account = await backend.newAccount('ayuda');
+    await openProfile(account);
+    fireEvent.press(screen.getByText('¿Necesitas ayuda?'));
+    await waitFor(() => expect(screen).toHavePathname('/support'));
   });
 
   it('a personality chosen in its dialog is shown and kept', async () => {
