@@ -7,7 +7,7 @@
 // `setTimeout(...).unref?.()` needs Node's.
 import { setBackendUrl } from '../src/config';
 import type { FaultSpec } from '../local-backend/src/faults';
-import { setupTestServer, type TestAccount } from '../local-backend/src/testing';
+import { setupTestServer, type CallOptions, type CallResult, type TestAccount } from '../local-backend/src/testing';
 import { installNodeFetch } from './nodeFetch';
 
 export interface UserSeed {
@@ -25,6 +25,10 @@ export interface LocalBackend {
   clearFaults(): Promise<void>;
   /** Sets what the app cannot set itself (feature flags, gender) on a user named by e-mail. */
   seedUser(seed: UserSeed): Promise<void>;
+  /** Adds foundations and agent-noted observations for a user named by e-mail. */
+  seedKnowledge(email: string, seed: { foundations?: object[]; observations?: object[] }): Promise<void>;
+  /** A plain request to the server, as another client would send it. */
+  call(method: string, pathname: string, options?: CallOptions): Promise<CallResult>;
 }
 
 /** Call once at the top of a test file. */
@@ -45,5 +49,10 @@ export function setupLocalBackend(): LocalBackend {
       const res = await server.call('POST', '/__test/users', { body: seed });
       if (res.status !== 200) throw new Error(`User not seeded: ${res.status} ${res.text}`);
     },
+    async seedKnowledge(email, seed) {
+      const res = await server.call('POST', '/__test/knowledge', { body: { email, ...seed } });
+      if (res.status !== 200) throw new Error(`Knowledge not seeded: ${res.status} ${res.text}`);
+    },
+    call: (method, pathname, options) => server.call(method, pathname, options),
   };
 }

@@ -16,9 +16,13 @@ import type {
   ChatRequestBody,
   CheckInToday,
   DailyCheckIn,
+  Foundation,
+  HealthLatestRecord,
+  Indication,
   MediaType,
   MenstrualConfig,
   MenstrualConfigState,
+  Observation,
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
@@ -151,19 +155,19 @@ export const ttsApi = {
 export const observationsApi = {
   create: (title: string, content: string, category: string, obs_type: string, source: string): Answer<unknown> =>
     api.post('/observations', { title, content, category, obs_type, source }),
-  getAll: (): Answer<unknown> => api.get('/observations'),
+  getAll: (): Answer<Observation[]> => api.get('/observations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/observations/${id}`),
 };
 
 export const indicationsApi = {
   create: (title: string, description: string, type: string): Answer<unknown> =>
     api.post('/indications', { title, description, type }),
-  getAll: (): Answer<unknown> => api.get('/indications'),
+  getAll: (): Answer<Indication[]> => api.get('/indications'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/indications/${id}`),
 };
 
 export const healthDataApi = {
-  getLatest: (): Answer<unknown> => api.get('/health/latest'),
+  getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
 };
 
 export const routinesApi = {
@@ -182,7 +186,7 @@ export const advancedStatsApi = {
 };
 
 export const foundationsApi = {
-  getAll: (): Answer<unknown> => api.get('/foundations'),
+  getAll: (): Answer<Foundation[]> => api.get('/foundations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/foundations/${id}`),
 };
 

@@ -91,3 +91,42 @@ export interface MenstrualConfigState {
   config?: MenstrualConfig | null;
   is_active?: boolean;
 }
+
+/** An instruction an agent gave, `GET /indications`. `source` is set by the backend only. */
+export interface Indication {
+  id: string | number;
+  title: string;
+  description: string;
+  type: string;
+  source?: string;
+  created_at: string;
+}
+
+/** A fact about the user, `GET /observations`; the create body is its five first text fields. */
+export interface Observation {
+  id: string | number;
+  title: string;
+  content: string;
+  category: string;
+  obs_type?: string;
+  source: string;
+  auto_generated: boolean;
+  created_at: string;
+}
+
+/** A scientific foundation the backend keeps for an agent's advice, `GET /foundations`. */
+export interface Foundation {
+  id: string | number;
+  title: string;
+  source: string;
+  recommendation: string;
+  scientific_basis: string;
+  studies?: string[];
+  created_at: string;
+}
+
+/** The latest health values, `GET /health/latest`; a failure or an empty answer means none. */
+export interface HealthLatestRecord {
+  resting_hr?: number;
+  recovery_score?: number;
+}
