@@ -265,6 +265,7 @@ export const keyboardModule = {
 };
 
 /* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
+type FakePick = { uri: string; duration?: number | null; base64?: string | null } | null;
 const freshMedia = () => ({
   /** Data URLs played, with their status listener, newest last. */
   sounds: [] as {
@@ -281,10 +282,11 @@ const freshMedia = () => ({
   recordingError: null as Error | null,
   /** What the next pick of each kind gives (null: the user cancelled). */
   picks: {
-    takePhoto: { uri: 'file:///camara.jpg' } as { uri: string; duration?: number | null } | null,
-    pickPhoto: { uri: 'file:///galeria.jpg' } as { uri: string; duration?: number | null } | null,
-    recordVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
-    pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
+    takePhoto: { uri: 'file:///camara.jpg' } as FakePick,
+    // Asked with Base64, the picker gives the image's content too.
+    pickPhoto: { uri: 'file:///galeria.jpg', base64: 'R0FMRVJJQQ==' } as FakePick,
+    recordVideo: { uri: 'file:///video.mp4', duration: 10000 } as FakePick,
+    pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as FakePick,
   },
   /** Picker calls with their options. */
   pickerCalls: [] as { kind: string; options: unknown }[],

@@ -163,6 +163,24 @@ export interface TokenSubmitResult {
   token?: MetabolicToken;
 }
 
+/** The cycle configuration, `POST /menstrual/config`: all six fields always. */
+export interface MenstrualConfig {
+  has_cycle: boolean;
+  uses_hormonal_contraceptives: boolean;
+  cycle_length: number;
+  period_length: number;
+  /** A UTC instant with milliseconds and Z. */
+  last_period_start: string;
+  common_symptoms: string[];
+}
+
+/** The answer of `GET /menstrual/config`; `is_active` is the backend's and never sent. */
+export interface MenstrualConfigState {
+  configured?: boolean;
+  config?: MenstrualConfig | null;
+  is_active?: boolean;
+}
+
 /** An instruction an agent gave, `GET /indications`. `source` is set by the backend only. */
 export interface Indication {
   id: string | number;
