@@ -17,11 +17,12 @@ import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { routines } from './routes/routines';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines];
+export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines, tutorials];
 
 const MB = 1024 * 1024;
 const LARGE_BODY_PATHS = new Set(['/api/chat/send', '/api/audio/transcribe-base64']);
