@@ -25,6 +25,19 @@ export interface LocalBackend {
   clearFaults(): Promise<void>;
   /** Sets what the app cannot set itself (feature flags, gender) on a user named by e-mail. */
   seedUser(seed: UserSeed): Promise<void>;
+  /** Adds notices for a user named by e-mail (only the backend makes them); resolves with their ids. */
+  seedNotices(email: string, notices: NoticeSeed[]): Promise<string[]>;
+  /** A plain request to the backend, as a signed-in user. */
+  call: ReturnType<typeof setupTestServer>['call'];
+}
+
+export interface NoticeSeed {
+  title: string;
+  message: string;
+  type?: string;
+  read?: boolean;
+  created_at?: string | null;
+  sent_at?: string;
 }
 
 /** Call once at the top of a test file. */
@@ -45,5 +58,11 @@ export function setupLocalBackend(): LocalBackend {
       const res = await server.call('POST', '/__test/users', { body: seed });
       if (res.status !== 200) throw new Error(`User not seeded: ${res.status} ${res.text}`);
     },
+    async seedNotices(email, notices) {
+      const res = await server.call('POST', '/__test/notifications', { body: { email, notices } });
+      if (res.status !== 200) throw new Error(`Notices not seeded: ${res.status} ${res.text}`);
+      return res.json.ids as string[];
+    },
+    call: (method, pathname, options) => server.call(method, pathname, options),
   };
 }

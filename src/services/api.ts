@@ -21,6 +21,7 @@ import type {
   RoutineParseResult,
   SpeechResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
@@ -184,6 +185,10 @@ export const notificationsApi = {
       return 0;
     }
   },
+};
+
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
 };
 
 export const achievementPhotosApi = {

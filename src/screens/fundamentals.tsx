@@ -1,0 +1,3 @@
+import { FundamentalsScreen } from '../features/fundamentals/public';
+
+export default FundamentalsScreen;

@@ -1,0 +1,3 @@
+import { LearnScreen } from '../features/notices/public';
+
+export default LearnScreen;

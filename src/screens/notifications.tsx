@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '../features/notices/public';
+
+export default NotificationsScreen;
