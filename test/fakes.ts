@@ -351,6 +351,8 @@ export const mediaPickerModule = {
 type PlayerWebViewProps = import('../src/platform/webView.types').PlayerWebViewProps;
 const freshWebView = () => ({
   views: [] as { props: PlayerWebViewProps }[],
+  /** Whether the view can load outside pages (a browser frame cannot). */
+  loadsPages: true,
 });
 export const webViewFake = freshWebView();
 
@@ -359,7 +361,9 @@ export function resetWebViewFake(): void {
 }
 
 export const webViewModule = {
-  WEB_VIEW_LOADS_PAGES: true,
+  get WEB_VIEW_LOADS_PAGES() {
+    return webViewFake.loadsPages;
+  },
   PlayerWebView: function FakePlayerWebView(props: PlayerWebViewProps) {
     const React = jest.requireActual<typeof import('react')>('react');
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');

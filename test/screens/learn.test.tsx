@@ -209,6 +209,14 @@ describe('opening a video', () => {
     expect(screen.getByText(LEARN_TEXTS.videosTitle)).toBeTruthy();
   });
 
+  it('opens a Facebook video outside the app where the view cannot load outside pages (web)', async () => {
+    webViewFake.loadsPages = false;
+    await openWith([{ id: 'f', title: 'Reel', video_url: 'https://www.facebook.com/reel/1234567890' }]);
+    fireEvent.press(screen.getByText('Reel'));
+    await waitFor(() => expect(linksFake.opened).toEqual(['https://www.facebook.com/reel/1234567890']));
+    expect(webViewFake.views).toHaveLength(0);
+  });
+
   it('keeps the player on its page: a navigation away opens outside, and nothing loads inside', async () => {
     await openWith([{ id: 'f', title: 'Reel', video_url: 'https://m.facebook.com/reel/1' }]);
     fireEvent.press(screen.getByText('Reel'));
