@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -48,9 +48,10 @@ export const menstrual: RouteModule = {
   schema,
   register(app, { db }) {
     app.get('/menstrual/checkin/today', (c) => {
-      const done = db
-        .prepare('SELECT 1 FROM menstrual_checkins WHERE user_id = ? AND day = ?')
-        .get(c.get('userId'), utcDay());
+      const done = prepared(db, 'SELECT 1 FROM menstrual_checkins WHERE user_id = ? AND day = ?').get(
+        c.get('userId'),
+        utcDay(),
+      );
       return c.json({ needs_checkin: !done });
     });
 
@@ -58,7 +59,8 @@ export const menstrual: RouteModule = {
       const body = await readBody(c, checkInBody);
       const day = utcDay();
       // A second check-in on the same day replaces the first.
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO menstrual_checkins (user_id, day, period_started_today, energy_level, symptoms_today, sleep_quality, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (user_id, day) DO UPDATE SET

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { fail, param } from '../http';
 import type { RouteModule } from '../types';
 
@@ -40,7 +40,8 @@ export interface NewNotice {
 
 /** Notices are created by the backend only (the app never creates them); tests seed them. */
 export function addNotices(db: Db, userId: number, notices: NewNotice[]): string[] {
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     'INSERT INTO notifications (id, user_id, title, message, type, read, created_at, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const ids: string[] = [];
@@ -97,21 +98,21 @@ export const notifications: RouteModule = {
   register(app, { db }) {
     upgradeNoticesTable(db);
     app.get('/notifications/me', (c) => {
-      const rows = db
-        .prepare(
-          `SELECT id, title, message, type, read, created_at, sent_at FROM notifications WHERE user_id = ?
-           ORDER BY COALESCE(NULLIF(created_at, ''), sent_at, '') DESC, rowid DESC`,
-        )
-        .all(c.get('userId')) as NotificationRow[];
+      const rows = prepared(
+        db,
+        `SELECT id, title, message, type, read, created_at, sent_at FROM notifications WHERE user_id = ?
+         ORDER BY COALESCE(NULLIF(created_at, ''), sent_at, '') DESC, rowid DESC`,
+      ).all(c.get('userId')) as NotificationRow[];
       return c.json(rows.map(toNotice));
     });
 
     // The app sends this without a body; nothing is read from it.
     app.put('/notifications/:id/read', (c) => {
       const id = param(c, 'id');
-      const result = db
-        .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?')
-        .run(id, c.get('userId'));
+      const result = prepared(db, 'UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?').run(
+        id,
+        c.get('userId'),
+      );
       if (result.changes === 0) fail(404, 'Notificación no encontrada');
       return c.json({ success: true });
     });
