@@ -3,3 +3,4 @@ export { LandingScreen } from './LandingScreen';
 export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
+export { RequireSignIn, useLeaveWhenSignedIn } from './RequireSignIn';
