@@ -4,13 +4,29 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { FUNDAMENTALS_TEXTS, PRINCIPLE_CARDS } from '../../src/features/fundamentals/content';
+import { fakeDevice } from '../fakes';
+import { setupLocalBackend } from '../localBackend';
 import { renderApp } from '../render';
+
+const backend = setupLocalBackend();
+
+/** Opens a route as a signed-in user (the page stands behind the sign-in like every other). */
+async function openSignedIn(url: string) {
+  const account = await backend.newAccount('fundamentos');
+  fakeDevice.secure.set('auth_token', account.token);
+  renderApp(url);
+}
 
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('the fundamentals page', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows its four cards in order, each with its five items, and the hint', async () => {
-    renderApp('/fundamentals');
+    await openSignedIn('/fundamentals');
     await screen.findByText(FUNDAMENTALS_TEXTS.title);
     expect(PRINCIPLE_CARDS.map((card) => card.title)).toEqual([
       'Principios del Entrenamiento',
@@ -30,7 +46,7 @@ describe('the fundamentals page', () => {
 
   it('stays cyan with the green theme chosen', async () => {
     await AsyncStorage.setItem('user_theme_preference', 'green');
-    renderApp('/fundamentals');
+    await openSignedIn('/fundamentals');
     await screen.findByText(FUNDAMENTALS_TEXTS.title);
     // Let the stored theme be read before judging the colours.
     await act(async () => undefined);
@@ -40,7 +56,7 @@ describe('the fundamentals page', () => {
   });
 
   it('the back arrow returns to the screen that pushed the page', async () => {
-    renderApp('/learn');
+    await openSignedIn('/learn');
     await screen.findByText('APRENDE');
     act(() => router.push('/fundamentals'));
     await screen.findByText(FUNDAMENTALS_TEXTS.title);
