@@ -12,16 +12,30 @@ import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
 import { chat } from './routes/chat';
+import { foundations } from './routes/foundations';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
+import { observations } from './routes/observations';
+import { programme } from './routes/programme';
 import { routines } from './routes/routines';
 import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines, tutorials];
+export const MODULES: RouteModule[] = [
+  account,
+  chat,
+  notifications,
+  menstrual,
+  indications,
+  routines,
+  observations,
+  foundations,
+  programme,
+  tutorials,
+];
 
 const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Origin': '*',

@@ -16,10 +16,19 @@ import type {
   ChatRequestBody,
   CheckInToday,
   DailyCheckIn,
+  Foundation,
+  HealthLatestRecord,
+  Indication,
   MediaType,
+  MetabolicToken,
+  Observation,
+  OnboardingAnswers,
+  OnboardingPrefill,
+  Phase1Plan,
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
+  TokenSubmitResult,
   TranscriptionResult,
   TutorialVideo,
   UserNotification,
@@ -135,19 +144,19 @@ export const ttsApi = {
 export const observationsApi = {
   create: (title: string, content: string, category: string, obs_type: string, source: string): Answer<unknown> =>
     api.post('/observations', { title, content, category, obs_type, source }),
-  getAll: (): Answer<unknown> => api.get('/observations'),
+  getAll: (): Answer<Observation[]> => api.get('/observations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/observations/${id}`),
 };
 
 export const indicationsApi = {
   create: (title: string, description: string, type: string): Answer<unknown> =>
     api.post('/indications', { title, description, type }),
-  getAll: (): Answer<unknown> => api.get('/indications'),
+  getAll: (): Answer<Indication[]> => api.get('/indications'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/indications/${id}`),
 };
 
 export const healthDataApi = {
-  getLatest: (): Answer<unknown> => api.get('/health/latest'),
+  getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
 };
 
 export const routinesApi = {
@@ -166,7 +175,7 @@ export const advancedStatsApi = {
 };
 
 export const foundationsApi = {
-  getAll: (): Answer<unknown> => api.get('/foundations'),
+  getAll: (): Answer<Foundation[]> => api.get('/foundations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/foundations/${id}`),
 };
 
@@ -200,4 +209,15 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+};
+
+export const programmeApi = {
+  getPrefill: (): Answer<OnboardingPrefill | ''> => api.get('/onboarding/prefill'),
+  /** Creates the user's first token. */
+  submit: (answers: OnboardingAnswers): Answer<TokenSubmitResult> => api.post('/onboarding/submit', answers),
+  /** Replaces the user's answers and token. */
+  recalculate: (answers: OnboardingAnswers): Answer<TokenSubmitResult> =>
+    api.post('/metabolic-token/recalculate', answers),
+  getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
+  getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
 };

@@ -163,6 +163,21 @@ describe('Dashboard', () => {
   });
 
   it.each([
+    ['mode=nutriologa', '/dashboard?mode=nutriologa', 'MELVO-AI', 'nutriologa'],
+    ['mode=entrenador', '/dashboard?mode=entrenador', 'ENTRENADOR', 'entrenador'],
+    ['no mode', '/dashboard', 'ENTRENADOR', 'entrenador'],
+    ['another mode', '/dashboard?mode=chat', 'ENTRENADOR', 'entrenador'],
+    ['a repeated mode', '/dashboard?mode=nutriologa&mode=nutriologa', 'ENTRENADOR', 'entrenador'],
+  ])('opened with %s, it shows the %s chat and loads only its history', async (_name, url, header, chatType) => {
+    renderDashboard(url);
+    await waitFor(() => expect(screen.getByText(header)).toBeTruthy());
+    await waitFor(() => expect(requests('/notifications/me').length).toBeGreaterThan(0));
+    const other = chatType === 'entrenador' ? 'nutriologa' : 'entrenador';
+    expect(requests(`/chat/history/${chatType}?limit=50`)).toHaveLength(1);
+    expect(requests(`/chat/history/${other}?limit=50`)).toHaveLength(0);
+  });
+
+  it.each([
     ['no notices', [], null],
     ['nine unread', notices(9), '9'],
     ['an answer that is not a list', { not: 'a list' }, null],

@@ -29,6 +29,7 @@ import { nowIso, type Db, prepared } from '../db';
 import { fail, intQuery, LARGE_BODY, readBody } from '../http';
 import type { RouteModule } from '../types';
 import { replyChunks, scriptedReply, type ChatType } from './chatScript';
+import { recordFoundationFromReply } from './foundations';
 import { toneWavBase64 } from './wav';
 
 const schema = `
@@ -115,6 +116,7 @@ function storeMessage(
     db,
     'INSERT INTO chat_messages (id, user_id, chat_type, role, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, userId, chatType, role, content, nowIso());
+  if (role === 'assistant') recordFoundationFromReply(db, userId, chatType, content);
   return id;
 }
 
