@@ -200,7 +200,7 @@ test.describe('coming back to the dashboard', () => {
     });
     await page.getByRole('button', { name: 'Notificaciones' }).click();
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByText('PANTALLA NO ENCONTRADA')).toBeVisible();
+    await expect(page.getByText('Sin notificaciones')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);

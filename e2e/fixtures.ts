@@ -47,6 +47,24 @@ export async function saveCycleConfig(request: APIRequestContext, user: TestUser
   expect(response.ok(), await response.text()).toBeTruthy();
 }
 
+/** Test-mode seeding of notices for a user (only the backend makes them); resolves with their ids. */
+export async function seedNotices(
+  request: APIRequestContext,
+  email: string,
+  notices: {
+    title: string;
+    message: string;
+    type?: string;
+    read?: boolean;
+    created_at?: string | null;
+    sent_at?: string;
+  }[],
+): Promise<string[]> {
+  const response = await request.post('/__test/notifications', { data: { email, notices } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return (await response.json()).ids;
+}
+
 /** Registers a fault for the next matching request(s); see local-backend/src/faults.ts. */
 export async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const response = await request.post('/__test/faults', { data: fault });

@@ -348,3 +348,35 @@ export const mediaPickerModule = {
     readAsDataUrl: async (uri: string) => `data:application/octet-stream;base64,${mediaFake.files.get(uri) ?? 'QUJD'}`,
   },
 };
+
+/* The player's web view: each view on screen with its latest props, newest last (a closed view leaves). */
+type PlayerWebViewProps = import('../src/platform/webView.types').PlayerWebViewProps;
+const freshWebView = () => ({
+  views: [] as { props: PlayerWebViewProps }[],
+  /** Whether the view can load outside pages (a browser frame cannot). */
+  loadsPages: true,
+});
+export const webViewFake = freshWebView();
+
+export function resetWebViewFake(): void {
+  Object.assign(webViewFake, freshWebView());
+}
+
+export const webViewModule = {
+  get WEB_VIEW_LOADS_PAGES() {
+    return webViewFake.loadsPages;
+  },
+  PlayerWebView: function FakePlayerWebView(props: PlayerWebViewProps) {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const [entry] = React.useState(() => ({ props }));
+    entry.props = props;
+    React.useEffect(() => {
+      webViewFake.views.push(entry);
+      return () => {
+        webViewFake.views = webViewFake.views.filter((view) => view !== entry);
+      };
+    }, [entry]);
+    return React.createElement(View, { testID: 'player-web-view', accessibilityLabel: props.accessibilityLabel });
+  },
+};

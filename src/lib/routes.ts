@@ -21,6 +21,7 @@ export const ROUTES = {
   foundations: '/foundations',
   learn: '/learn',
   notifications: '/notifications',
+  fundamentals: '/fundamentals',
   menstrualSetup: '/menstrual-setup',
   miFase: '/bloque1/mi-fase',
   miRutina: '/bloque1/mi-rutina',

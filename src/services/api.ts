@@ -32,6 +32,7 @@ import type {
   SpeechResult,
   TokenSubmitResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
@@ -210,6 +211,10 @@ export const notificationsApi = {
       return 0;
     }
   },
+};
+
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
 };
 
 export const achievementPhotosApi = {

@@ -60,6 +60,16 @@ export interface UserNotification {
   sent_at?: string;
 }
 
+/** A tutorial video that the backend offers. */
+export interface TutorialVideo {
+  id: string | number;
+  title?: string;
+  video_url?: string;
+  thumbnail_url?: string;
+  duration?: string;
+  description?: string;
+}
+
 export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
 
 /** The day's cycle check-in, `POST /menstrual/checkin`: all four fields always. */
