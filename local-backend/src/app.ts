@@ -21,6 +21,7 @@ import { programme } from './routes/programme';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { support } from './routes/support';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -37,6 +38,7 @@ export const MODULES: RouteModule[] = [
   programme,
   recovery,
   support,
+  tutorials,
 ];
 
 const PREFLIGHT_HEADERS = {

@@ -21,6 +21,8 @@ import type {
   Indication,
   MediaType,
   MetabolicToken,
+  MenstrualConfig,
+  MenstrualConfigState,
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
@@ -31,10 +33,13 @@ import type {
   SupportTicketRequest,
   TokenSubmitResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
+
+export type { PlainAnswer };
 
 export { API_TIMEOUT_MS };
 
@@ -94,6 +99,19 @@ export const supportApi = {
   getMyTickets: (): Promise<PlainAnswer | null> => plainRequest('GET', '/support/my-tickets'),
   create: (ticket: SupportTicketRequest): Promise<PlainAnswer | null> =>
     plainRequest('POST', '/support/create', { body: ticket }),
+};
+
+/**
+ * The profile photo's own requests, plain ones beside the client: both are skipped (resolving to
+ * null) when no token is stored.
+ */
+export const profilePhotoApi = {
+  /** `GET /auth/me`; only `profile_photo` of the answer is read. */
+  read: (): Promise<PlainAnswer<{ profile_photo?: unknown }> | null> =>
+    plainRequest<{ profile_photo?: unknown }>('GET', '/auth/me', { requireToken: true }),
+  /** `PUT /auth/profile` with the photo alone; only the answer's status is read. */
+  save: (photo: string): Promise<PlainAnswer | null> =>
+    plainRequest('PUT', '/auth/profile', { body: { profile_photo: photo }, requireToken: true }),
 };
 
 export const pushApi = {
@@ -215,6 +233,10 @@ export const notificationsApi = {
   },
 };
 
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
+};
+
 export const achievementPhotosApi = {
   upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
@@ -224,6 +246,8 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+  getConfig: (): Answer<MenstrualConfigState | ''> => api.get('/menstrual/config'),
+  saveConfig: (config: MenstrualConfig): Answer<unknown> => api.post('/menstrual/config', config),
 };
 
 export const programmeApi = {
