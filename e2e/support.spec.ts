@@ -1,9 +1,17 @@
 import { alertDialog, createUser, expect, storeSignIn, test } from './fixtures';
 
-test('open a support ticket, then find it in the history with its status', async ({ page, request }) => {
+test('from the profile, open a support ticket, then find it in the history with its status', async ({
+  page,
+  request,
+}) => {
   const user = await createUser(request);
+  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
   await storeSignIn(page, user.token);
-  await page.goto('/support');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByText('¿Necesitas ayuda?').click();
+  await expect(page).toHaveURL(/\/support$/);
 
   await expect(page.getByText('¿En qué podemos ayudarte?')).toBeVisible();
   await page.getByRole('radio', { name: 'Mi cuenta' }).click();
@@ -18,7 +26,11 @@ test('open a support ticket, then find it in the history with its status', async
 
   await expect(page.getByText('No puedo cambiar mi foto')).toBeVisible();
   await expect(page.getByText('Abierto', { exact: true })).toBeVisible();
-  await expect(page.getByText('Mi cuenta', { exact: true })).toBeVisible();
+  await expect(page.getByText('Mi cuenta', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await page.getByText('No puedo cambiar mi foto').click();
   await expect(page.getByText('La foto no se guarda.')).toBeVisible();
+
+  // The back arrow leads to the profile the ticket was opened from.
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/profile$/);
 });
