@@ -37,3 +37,5 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.mock('./src/platform/haptics', () => require('./test/fakes').hapticsModule);
 beforeEach(() => require('./test/fakes').resetHapticsFake());
+jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);
+beforeEach(() => require('./test/fakes').resetWebViewFake());

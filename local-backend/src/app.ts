@@ -18,8 +18,12 @@ import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
+import { programme } from './routes/programme';
+import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { strength } from './routes/strength';
+import { support } from './routes/support';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -35,6 +39,10 @@ export const MODULES: RouteModule[] = [
   foundations,
   strength,
   cardio,
+  programme,
+  recovery,
+  support,
+  tutorials,
 ];
 
 const PREFLIGHT_HEADERS = {

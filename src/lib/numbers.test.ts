@@ -2,41 +2,46 @@ import { parseDecimal, parseWholeNumber } from './numbers';
 
 describe('parseDecimal', () => {
   it.each([
-    ['82.5', 82.5],
-    ['80,5', 80.5],
-    ['  60', 60],
-    ['100kg', 100],
-    ['5.', 5],
-    [',5', 0.5],
-    ['1.2.3', 1.2],
-    ['1,2,3', 1.2],
-    ['-3,5', -3.5],
-    ['+7', 7],
+    ['72,5', 72.5],
+    ['72.5', 72.5],
+    ['70kg', 70],
+    [' 70', 70],
+    ['\t 61.25 kg', 61.25],
     ['0', 0],
+    ['0,0', 0],
+    ['.5', 0.5],
+    [',5', 0.5],
+    ['5.', 5],
+    ['1.5.3', 1.5],
+    ['1,5,3', 1.5],
+    ['-2,5', -2.5],
+    ['+3', 3],
+    ['007', 7],
+    ['.', null],
+    [',', null],
     ['', null],
     ['   ', null],
-    ['abc', null],
-    ['kg 80', null],
+    ['kg70', null],
     ['-', null],
-    ['.', null],
-  ])('reads %j as %p', (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
+    ['- 5', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 
 describe('parseWholeNumber', () => {
   it.each([
-    ['12', 12],
-    [' 8 reps', 8],
-    ['1.5', 1],
-    ['2,9', 2],
-    ['-4', -4],
-    ['007', 7],
+    ['25', 25],
+    ['25.9', 25],
+    ['25,9', 25],
+    [' 25 años', 25],
     ['0', 0],
+    ['-3', -3],
+    ['.9', null],
+    [',9', null],
     ['', null],
-    ['.5', null],
-    ['x3', null],
-  ])('reads %j as %p', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
+    ['años', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
   });
 });

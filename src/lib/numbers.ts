@@ -1,23 +1,20 @@
 /**
- * Numbers typed by the user, read from the start of the text: leading blanks are skipped, an
- * optional sign is taken, and reading stops at the first character that does not fit. A text
- * with no number at its start reads as null.
+ * Numbers typed by the user are read from the start of the text: leading blanks are skipped, then
+ * an optional sign and the digits; reading stops at the first character that cannot continue the
+ * number. A text that holds no number at its start reads as null.
  */
 
-// A comma is a decimal separator as much as a point: Spanish keyboards offer the comma.
-const DECIMAL = /^\s*([+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+))/;
-const WHOLE = /^\s*([+-]?\d+)/;
-
-/** "80,5 kg" reads 80.5, "1.5" reads 1.5, "abc" reads null. */
+/** A decimal number; a comma or a point is the decimal separator ("72,5" and "72.5" read 72.5). */
 export function parseDecimal(text: string): number | null {
-  const match = DECIMAL.exec(text);
+  const match = /^\s*([+-]?)(\d*)(?:[.,](\d*))?/.exec(text);
   if (!match) return null;
-  return Number(match[1].replace(',', '.'));
+  const [, sign, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  return Number(`${sign}${whole || '0'}.${fraction || '0'}`);
 }
 
-/** Stops at a point or a comma: "1.5" reads 1, "12 reps" reads 12, "" reads null. */
+/** A whole number: reading stops at a point or a comma as at any other character ("25.9" reads 25). */
 export function parseWholeNumber(text: string): number | null {
-  const match = WHOLE.exec(text);
-  if (!match) return null;
-  return Number(match[1]);
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  return match ? Number(`${match[1]}${match[2]}`) : null;
 }
