@@ -11,6 +11,7 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  ActiveRoutineAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -150,7 +151,8 @@ export const healthDataApi = {
 };
 
 export const routinesApi = {
-  getActive: (): Answer<unknown> => api.get('/routines/active'),
+  getActive: (): Answer<ActiveRoutineAnswer> => api.get('/routines/active'),
+  /** Flags one exercise of the active routine done or not. */
   updateProgress: (exercise_id: string | number, completed: boolean): Answer<unknown> =>
     api.put('/routines/active/progress', { exercise_id, completed }),
   clear: (): Answer<unknown> => api.delete('/routines/active'),
