@@ -40,7 +40,9 @@ export function formatShortNumber(value: number): string {
  */
 export function formatNumberEs(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  const fixed = Math.abs(value).toFixed(3).replace(/\.?0+$/, '');
+  const fixed = Math.abs(value)
+    .toFixed(3)
+    .replace(/\.?0+$/, '');
   const [whole, fraction] = fixed.split('.');
   const grouped = whole.length >= 5 ? whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.') : whole;
   const sign = value < 0 && fixed !== '0' ? '-' : '';

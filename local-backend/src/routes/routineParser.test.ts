@@ -25,7 +25,7 @@ describe('parseRoutine', () => {
     });
   });
 
-  it('reads technique and notes from a line's labels and from table columns', () => {
+  it("reads technique and notes from a line's labels and from table columns", () => {
     const reply =
       '1. Sentadilla 4x8 descanso 90s, 60 kg. Técnica: baja hasta paralelo con el pecho alto. Notas: sin rebotar, 20 kg menos si duele\n' +
       '2. Prensa 3x12 notas: pies altos\n\n' +

@@ -7,7 +7,7 @@ const SQUAT =
   'Colócate con los pies al ancho de los hombros y la punta de los pies un poco hacia fuera. Baja la cadera hacia atrás y abajo como si fueras a sentarte, con el pecho alto y las rodillas siguiendo la línea de los pies. Sube empujando el suelo con todo el pie y suelta el aire al subir.';
 
 /** Lower-case names to technique paragraphs; the order counts, the scored search walks it in turn. */
-export const EXERCISE_INSTRUCTIONS: ReadonlyArray<readonly [string, string]> = [
+export const EXERCISE_INSTRUCTIONS: readonly (readonly [string, string])[] = [
   [
     'press banca',
     'Túmbate en el banco con los ojos bajo la barra y los pies firmes en el suelo. Junta las escápulas y agarra la barra algo más abierta que los hombros. Bájala controlada hasta rozar la parte media del pecho y empújala hacia arriba soltando el aire, sin rebotar.',

@@ -1,2 +1,3 @@
 /** What the rest of the app uses of the workout feature. */
 export { FloatingWorkoutTimer } from './FloatingWorkoutTimer';
+export { WorkoutScreen } from './WorkoutScreen';

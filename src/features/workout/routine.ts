@@ -42,7 +42,13 @@ const textOr = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
 const numberOrText = (value: unknown): number | string | undefined =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : typeof value === 'string' ? value : undefined;
+  typeof value === 'number'
+    ? Number.isFinite(value)
+      ? value
+      : undefined
+    : typeof value === 'string'
+      ? value
+      : undefined;
 
 function readExercise(value: unknown): RoutineExercise | null {
   if (!isRecord(value)) return null;

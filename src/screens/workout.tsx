@@ -1,0 +1,3 @@
+import { WorkoutScreen } from '../features/workout/public';
+
+export default WorkoutScreen;
