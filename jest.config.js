@@ -18,7 +18,8 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/local-backend'],
+      // The local backend, and the build scripts that run beside it.
+      roots: ['<rootDir>/local-backend', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono/.*))'],

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const BENCHES = ['startup', 'markup', 'dashboard'];
+const BENCHES = ['startup', 'markup', 'dashboard', 'backend'];
 
 async function main() {
   const only = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addFault, createUser, expect, seedUser, storeSignIn, test, type TestUser } from './fixtures';
+import { addFault, createUser, expect, saveCycleConfig, seedUser, storeSignIn, test, type TestUser } from './fixtures';
 
 const NO_REPLY_HINT = 'Sin respuesta del servicio. Reintenta el mensaje 🙏';
 
@@ -138,6 +138,7 @@ test.describe('when the stream fails', () => {
 test('a female user sees the check-in once that day, and again once the mark is cleared', async ({ page, request }) => {
   const user = await createUser(request);
   await seedUser(request, user.email, { gender: 'female' });
+  await saveCycleConfig(request, user);
   await openSignedIn(page, user);
   await expect(page.getByText('Check-in del día')).toBeVisible();
   await page.getByText('Omitir hoy').click();
@@ -178,4 +179,144 @@ test('log out from the dashboard and log in again: one dashboard', async ({ page
   await page.waitForTimeout(1500);
   await expect(page.getByText('ENTRENADOR', { exact: true })).toHaveCount(1);
   expect(histories).toHaveLength(1);
+});
+
+test.describe('coming back to the dashboard', () => {
+  test('VelIA with the menu open, the bell and the browser back: the same chat, agent and menu', async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request);
+    await seedNutritionistChat(request, user);
+    await openSignedIn(page, user);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('menuitem', { name: 'VelIA' }).click();
+    await expect(page.getByText('¿Qué ceno hoy?', { exact: true })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'VelIA' })).toBeVisible();
+
+    const histories: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/chat/history/')) histories.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Notificaciones' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Sin notificaciones')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('MELVO-AI').first()).toBeVisible();
+    await expect(page.getByText('¿Qué ceno hoy?', { exact: true })).toBeVisible();
+    await expect(page.getByText('Quinoa cocida')).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'VelIA' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(histories).toEqual([]);
+  });
+
+  test('a reload on /dashboard shows the unread count once the sign-in is restored', async ({ page, request }) => {
+    const user = await createUser(request);
+    await seedNotices(request, user, 3);
+    await openSignedIn(page, user);
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    // The restore answers late, so the hub must wait for it.
+    await addFault(request, { method: 'GET', path: '/auth/me', delay_ms: 1200 });
+    await page.reload();
+    await expect(page.getByText('Cargando...')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+  });
+
+  test('signed out, the dashboard opened by its address leads to the landing', async ({ page }) => {
+    const unread: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/notifications')) unread.push(r.url());
+    });
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Ya tengo cuenta')).toBeVisible();
+    await expect(page.getByText('ENTRENADOR', { exact: true })).toHaveCount(0);
+    expect(unread).toEqual([]);
+  });
+
+  test('after a login, the browser back from the dashboard never shows the login form', async ({ page, request }) => {
+    const user = await createUser(request);
+    await signInThroughLogin(page, user);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
+    await expect(page.getByText('ACCESO AL SISTEMA')).toHaveCount(0);
+  });
+});
+
+test.describe('the hub in a browser', () => {
+  test('a switch of chat type while a reply streams leaves nothing in the chat area scrolled sideways', async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request);
+    await openSignedIn(page, user);
+    // The side button slides out over the switch, off the area's right edge.
+    await page.getByRole('button', { name: 'VartokAI' }).click();
+    await expect(page.getByRole('button', { name: 'Observaciones' })).toBeVisible();
+    await addFault(request, { method: 'POST', path: '/chat/stream', chunk_delay_ms: 60 });
+    await send(page, 'Quiero una rutina de pierna');
+    await expect(page.getByText('¡Vamos con todo!', { exact: false }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('menuitem', { name: 'VelIA' }).click();
+    await expect(page.getByText('MELVO-AI').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+
+    // Every box of the chat area that clips sideways is asked to scroll: none may move, whatever
+    // (focus, find-in-page, a script) asks it.
+    const moved = await page.getByTestId('chat-list').evaluate((list) => {
+      // The chat area: the first box above the list that clips what its children draw.
+      let area: Element = list.parentElement ?? list;
+      while (area.parentElement && getComputedStyle(area).overflowX === 'visible') area = area.parentElement;
+      const boxes = [area, ...Array.from(area.querySelectorAll('*'))].filter((el) =>
+        ['hidden', 'clip'].includes(getComputedStyle(el).overflowX),
+      );
+      const before = boxes.filter((el) => el.scrollLeft !== 0).length;
+      for (const el of boxes) el.scrollLeft = 10;
+      return { checked: boxes.length, before, after: boxes.filter((el) => el.scrollLeft !== 0).length };
+    });
+    expect(moved.checked).toBeGreaterThan(0);
+    expect(moved).toMatchObject({ before: 0, after: 0 });
+  });
+
+  test('the closed menu and the hidden side button are out of the tab order', async ({ page, request }) => {
+    const user = await createUser(request);
+    await openSignedIn(page, user);
+    await page.getByLabel('Mensaje').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const label = el.getAttribute('aria-label') ?? el.getAttribute('role') ?? el.tagName;
+          return el.closest('[aria-hidden="true"]') ? `oculto:${label}` : label;
+        }),
+      );
+    }
+    expect(stops).toContain('Abrir menú');
+    expect(stops).toContain('Notificaciones');
+    expect(stops).not.toContain('menuitem');
+    expect(stops).not.toContain('Observaciones');
+    expect(stops.filter((s) => s.startsWith('oculto:'))).toEqual([]);
+
+    // Open, the entries are reachable.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(page.getByRole('menuitem', { name: 'VelIA' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar menú' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('menuitem', { name: 'Coach' })).toBeFocused();
+  });
+
+  test('the header title glows on web', async ({ page, request }) => {
+    const user = await createUser(request);
+    await openSignedIn(page, user);
+    const title = page.getByText('ENTRENADOR', { exact: true });
+    await expect(title).toHaveCSS('text-shadow', /rgb\(0, 212, 255\) 0px 0px 8px/);
+  });
 });

@@ -16,8 +16,10 @@ export default async function globalSetup() {
     webDir = tempDir;
     buildWeb(webDir);
   }
-  const server = await startServer({ port: 0, db: ':memory:', testMode: true, webDir });
+  // Replies stream at once here; the one journey about pacing starts its own server.
+  const server = await startServer({ port: 0, db: ':memory:', testMode: true, webDir, streamPace: 0 });
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_SERVED_WEB_DIR = webDir;
   return async () => {
     await server.close();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });

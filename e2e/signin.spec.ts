@@ -99,3 +99,14 @@ test('a registration with different passwords shows its box and sends nothing', 
   expect(sent).toEqual([]);
   await expect(page).toHaveURL(/\/register$/);
 });
+
+test('Enter in the password field signs in', async ({ page, request }) => {
+  const user = await createUser(request);
+  await page.goto('/');
+  await page.getByText('Ya tengo cuenta').click();
+  await page.getByPlaceholder('Email').fill(user.email);
+  await page.getByPlaceholder('Contraseña', { exact: true }).fill(user.password);
+  await page.getByPlaceholder('Contraseña', { exact: true }).press('Enter');
+  await expect(page).toHaveURL(/\/(permissions|dashboard)$/);
+  await expect(page.getByText('ACCESO AL SISTEMA')).toHaveCount(0);
+});

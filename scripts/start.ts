@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 import { startServer } from '../local-backend/src/server';
+import { settingsFromEnv } from '../local-backend/src/settings';
 import { buildWeb, isBuildFresh } from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
@@ -20,7 +21,7 @@ async function main() {
     console.log('Building the web app (this takes a few seconds)...');
     buildWeb(webDir);
   }
-  const { url } = await startServer({ port, host, db, testMode, webDir });
+  const { url } = await startServer({ port, host, db, testMode, webDir, ...settingsFromEnv() });
   console.log(`VartokAI is running at ${url}  (API: ${url}/api${testMode ? ', test mode' : ''})`);
 }
 

@@ -46,6 +46,11 @@ export function getLearnUrl(): string {
   return fromBackend(process.env.EXPO_PUBLIC_LEARN_URL, '/learn-page');
 }
 
+/** PubMed's article host, whose addresses in a foundation's studies become links. */
+export function getPubmedHost(): string {
+  return process.env.EXPO_PUBLIC_PUBMED_HOST || 'pubmed.ncbi.nlm.nih.gov';
+}
+
 /** Remote images drawn by the app. */
 export function getRemoteImages() {
   return {

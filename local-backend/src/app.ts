@@ -2,33 +2,66 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
+import type { ServerResponse } from 'node:http';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { registerAssets } from './assets';
-import { requireUser } from './auth';
+import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
 import { chat } from './routes/chat';
+import { foundations } from './routes/foundations';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
+import { observations } from './routes/observations';
+import { programme } from './routes/programme';
 import { routines } from './routes/routines';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
-import type { ApiApp, ApiEnv, RouteContext, RouteModule } from './types';
+import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
 /** Every endpoint group, in the order their tables must be created. */
-export const MODULES: RouteModule[] = [account, chat, notifications, menstrual, indications, routines];
+export const MODULES: RouteModule[] = [
+  account,
+  chat,
+  notifications,
+  menstrual,
+  indications,
+  routines,
+  observations,
+  foundations,
+  programme,
+  tutorials,
+];
 
-const MB = 1024 * 1024;
-const LARGE_BODY_PATHS = new Set(['/api/chat/send', '/api/audio/transcribe-base64']);
-const TOO_LARGE = 'El archivo excede el límite del servidor';
+const PREFLIGHT_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization,Content-Type,Accept,Cache-Control,Last-Event-ID,X-Requested-With',
+  Vary: 'Access-Control-Request-Headers',
+};
 
-const smallBodies = bodyLimit({ maxSize: 25 * MB, onError: (c) => c.json({ detail: TOO_LARGE }, 413) });
-const largeBodies = bodyLimit({ maxSize: 100 * MB, onError: (c) => c.json({ detail: TOO_LARGE }, 413) });
+/**
+ * Every answer may be read from another origin (the web build in development runs on its own
+ * port). On Node the header goes on the socket's response before the handler runs, so a route's
+ * plain `c.json` keeps the adapter's fast path (headers set through Hono first would turn every
+ * answer into a full Headers object); refusals from outside the app add it themselves.
+ */
+const cors: MiddlewareHandler = async (c, next) => {
+  if (c.req.method === 'OPTIONS' && c.req.path.startsWith('/api/')) {
+    return new Response(null, { status: 204, headers: PREFLIGHT_HEADERS });
+  }
+  const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+  if (outgoing) {
+    if (!outgoing.headersSent) outgoing.setHeader('Access-Control-Allow-Origin', '*');
+    return next();
+  }
+  await next();
+  c.res.headers.set('Access-Control-Allow-Origin', '*');
+};
 
 function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1');
@@ -41,28 +74,27 @@ export interface AppOptions {
   testMode: boolean;
   /** Folder of the web build to serve at `/`; nothing is served there when absent. */
   webDir?: string;
+  settings: Settings;
 }
 
-export function buildApp({ db, testMode, webDir }: AppOptions) {
+export function buildApp({ db, testMode, webDir, settings }: AppOptions) {
   const faults = new Faults();
-  const ctx: RouteContext = { db, testMode, faults };
+  const tokens = new Tokens(db, settings);
+  tokens.pruneExpired();
+  const ctx: RouteContext = { db, testMode, faults, settings, tokens };
   const root = new Hono<ApiEnv>();
 
   root.onError((error, c) => {
-    if (error instanceof HTTPException) return error.getResponse();
+    // A refusal's own answer as it stands (its body is a string, so it keeps its Content-Length).
+    if (error instanceof HTTPException) return error.res ?? error.getResponse();
     console.error('[backend] unexpected error:', error instanceof Error ? error.message : String(error));
     return c.json({ detail: 'Error interno del servidor' }, 500);
   });
+  root.notFound((c) => c.json({ detail: 'Ruta no encontrada' }, 404));
 
-  root.use(
-    '/api/*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'Last-Event-ID', 'X-Requested-With'],
-    }),
-  );
-  root.use('/api/*', (c, next) => (LARGE_BODY_PATHS.has(c.req.path) ? largeBodies(c, next) : smallBodies(c, next)));
+  // Bodies are read (and held to their size limit) by the routes that take one, after the bearer
+  // check: nothing here touches the body.
+  root.use('*', cors);
 
   if (testMode) {
     root.use('/api/*', async (c, next) => {
@@ -80,7 +112,7 @@ export function buildApp({ db, testMode, webDir }: AppOptions) {
 
   const api: ApiApp = new Hono<ApiEnv>();
   for (const module of MODULES) module.registerPublic?.(api, ctx);
-  api.use('*', requireUser(db));
+  api.use('*', requireUser(tokens));
   for (const module of MODULES) module.register(api, ctx);
   api.all('*', (c) => c.json({ detail: 'Ruta no encontrada' }, 404));
   root.route('/api', api);

@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import { fail, readBody } from './http';
 import { userIdByEmail } from './routes/account';
+import { addFoundations } from './routes/foundations';
 import { addNotices } from './routes/notifications';
+import { addAutoObservations } from './routes/observations';
 import type { RouteContext } from './types';
 
 const faultBody = z
@@ -25,12 +27,45 @@ const noticeSeed = z.object({
         message: z.string().max(10_000),
         type: z.string().max(50).optional(),
         read: z.boolean().optional(),
-        created_at: z.string().max(40).optional(),
+        created_at: z.string().max(40).nullable().optional(),
+        sent_at: z.string().max(40).optional(),
       }),
     )
     .min(1)
     .max(200),
 });
+
+const knowledgeSeed = z
+  .object({
+    email: z.string().min(1),
+    foundations: z
+      .array(
+        z.object({
+          title: z.string().max(500),
+          source: z.string().max(50),
+          recommendation: z.string().max(10_000),
+          scientific_basis: z.string().max(10_000),
+          studies: z.array(z.string().max(2000)).max(50).optional(),
+          created_at: z.string().max(40).optional(),
+        }),
+      )
+      .max(200)
+      .optional(),
+    observations: z
+      .array(
+        z.object({
+          title: z.string().max(500),
+          content: z.string().max(10_000),
+          category: z.string().max(50),
+          obs_type: z.string().max(50).optional(),
+          source: z.string().max(50).optional(),
+          created_at: z.string().max(40).optional(),
+        }),
+      )
+      .max(200)
+      .optional(),
+  })
+  .refine((seed) => seed.foundations || seed.observations, { message: 'Nada que sembrar' });
 
 const userPatch = z.object({
   email: z.string().min(1),
@@ -70,5 +105,15 @@ export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
     const id = userIdByEmail(db, body.email);
     if (id === undefined) fail(404, 'Usuario no encontrado');
     return c.json({ success: true, ids: addNotices(db, id, body.notices) });
+  });
+
+  // Foundations and the observations an agent notes by itself come only from the backend.
+  app.post('/knowledge', async (c) => {
+    const body = await readBody(c, knowledgeSeed);
+    const id = userIdByEmail(db, body.email);
+    if (id === undefined) fail(404, 'Usuario no encontrado');
+    if (body.foundations) addFoundations(db, id, body.foundations);
+    if (body.observations) addAutoObservations(db, id, body.observations);
+    return c.json({ success: true });
   });
 }

@@ -42,6 +42,13 @@ export interface TestServer {
   clearFaults(): Promise<void>;
 }
 
+/**
+ * Whether this test's timers are fake (expo-router's `renderRouter` turns them on). A test then
+ * waits in fake time, which leaves the in-process server only a few real milliseconds per wait;
+ * password hashes then run on the event loop, where to the test they take no time at all.
+ */
+const timersAreFake = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
 /** Status and body only, for comparing whole answers (the headers carry a date). */
 export const statusAndJson = ({ status, json }: CallResult) => ({ status, json });
 
@@ -54,7 +61,8 @@ export function setupTestServer(options: Omit<ServerOptions, 'testMode'> = {}): 
   let accounts = 0;
 
   beforeAll(async () => {
-    server = await startServer({ ...options, testMode: true });
+    // Chat streams come at once unless a test asks for a pace.
+    server = await startServer({ streamPace: 0, hashOnEventLoop: timersAreFake, ...options, testMode: true });
   });
   afterAll(async () => {
     await server?.close();

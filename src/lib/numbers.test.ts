@@ -3,45 +3,53 @@ import {
   formatLongDateEs,
   formatNumberEs,
   formatShortNumber,
-  readDecimal,
-  readWholeNumber,
+  parseDecimal,
+  parseWholeNumber,
 } from './numbers';
 
-describe('readDecimal', () => {
+describe('parseDecimal', () => {
   it.each([
-    ['72.5kg', 72.5],
-    ['80,5', 80.5],
-    ['1,5', 1.5],
-    ['  60 kg', 60],
-    ['12.5.3', 12.5],
-    ['.5', 0.5],
-    ['5,', 5],
-    ['-3.25', -3.25],
+    ['72,5', 72.5],
+    ['72.5', 72.5],
+    ['70kg', 70],
+    [' 70', 70],
+    ['\t 61.25 kg', 61.25],
     ['0', 0],
-    ['kg 50', null],
-    ['', null],
-    ['-', null],
+    ['0,0', 0],
+    ['.5', 0.5],
+    [',5', 0.5],
+    ['5.', 5],
+    ['1.5.3', 1.5],
+    ['1,5,3', 1.5],
+    ['-2,5', -2.5],
+    ['+3', 3],
+    ['007', 7],
+    ['.', null],
     [',', null],
-  ])('%j reads as %p', (text, expected) => {
-    expect(readDecimal(text)).toBe(expected);
-  });
-
-  it.each([[null], [undefined]])('%p is no value', (text) => {
-    expect(readDecimal(text)).toBeNull();
+    ['', null],
+    ['   ', null],
+    ['kg70', null],
+    ['-', null],
+    ['- 5', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 
-describe('readWholeNumber', () => {
+describe('parseWholeNumber', () => {
   it.each([
-    ['1.5', 1],
-    ['1,5', 1],
-    ['12 reps', 12],
-    [' 7', 7],
-    ['-4', -4],
-    ['x12', null],
+    ['25', 25],
+    ['25.9', 25],
+    ['25,9', 25],
+    [' 25 años', 25],
+    ['0', 0],
+    ['-3', -3],
+    ['.9', null],
+    [',9', null],
     ['', null],
-  ])('%j reads as %p', (text, expected) => {
-    expect(readWholeNumber(text)).toBe(expected);
+    ['años', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
   });
 });
 

@@ -1,30 +1,25 @@
 /**
  * The one reader of numbers typed by the user, and the number and date texts the screens show.
  *
- * Typed numbers are read from the start of the text and reading stops at the first character that
- * does not fit. Both a comma and a point count as the decimal separator, so "80,5" kg stays 80.5:
- * reading only the point would silently turn a typed 80,5 into 80 (or a protein of "1,5" into 15).
+ * Numbers typed by the user are read from the start of the text: leading blanks are skipped, then
+ * an optional sign and the digits; reading stops at the first character that cannot continue the
+ * number. A text that holds no number at its start reads as null. Both a comma and a point count
+ * as the decimal separator, so a typed "80,5" kg stays 80.5 instead of silently becoming 80.
  */
 
-const DECIMAL_START = /^\s*([+-]?)(\d+)?(?:[.,](\d+))?/;
-const WHOLE_START = /^\s*([+-]?)(\d+)/;
-
-/** The decimal number at the start of the text ("72.5kg" → 72.5, "80,5" → 80.5); null when none. */
-export function readDecimal(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null;
-  const match = DECIMAL_START.exec(text);
-  if (!match || (match[2] === undefined && match[3] === undefined)) return null;
-  const value = Number(`${match[1]}${match[2] ?? '0'}.${match[3] ?? '0'}`);
-  return Number.isFinite(value) ? value : null;
+/** A decimal number; a comma or a point is the decimal separator ("72,5" and "72.5" read 72.5). */
+export function parseDecimal(text: string): number | null {
+  const match = /^\s*([+-]?)(\d*)(?:[.,](\d*))?/.exec(text);
+  if (!match) return null;
+  const [, sign, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  return Number(`${sign}${whole || '0'}.${fraction || '0'}`);
 }
 
-/** The whole number at the start of the text; it stops at a point or a comma ("1.5" → 1). */
-export function readWholeNumber(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null;
-  const match = WHOLE_START.exec(text);
-  if (!match) return null;
-  const value = Number(`${match[1]}${match[2]}`);
-  return Number.isFinite(value) ? value : null;
+/** A whole number: reading stops at a point or a comma as at any other character ("25.9" reads 25). */
+export function parseWholeNumber(text: string): number | null {
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  return match ? Number(`${match[1]}${match[2]}`) : null;
 }
 
 /** The shortest decimal form, without trailing zeros (60, 62.5); float tails are cut at 10 decimals. */

@@ -166,3 +166,28 @@ describe('event-stream transport', () => {
     }
   });
 });
+
+describe('the end of the body', () => {
+  // A CR the body ends with could only have been the first half of a CRLF while more might come.
+  it.each([
+    ['a blank line of a lone CR', ['data: A\r\r'], ['A']],
+    ['a lone CR blank line in a piece of its own', ['data: A\r', '\r'], ['A']],
+    ['a lone CR blank line after CRLF', ['data: A\r\n\r'], ['A']],
+    ['a lone CR blank line after LF', ['data: A\n\r'], ['A']],
+    ['CRLF blank line', ['data: A\r\n\r\n'], ['A']],
+    ['a last line ended by CR but no blank line', ['data: A\r'], []],
+    ['a last line ended by CRLF but no blank line', ['data: A\r\n'], []],
+    ['a last line without its end', ['data: A'], []],
+  ])('%s', async (_name, pieces, expected) => {
+    const streamed = streamingFetch(pieces.map(bytes));
+    const whole: FetchLike = async () =>
+      ({ ok: true, status: 200, body: null, text: async () => pieces.join('') }) as unknown as Response;
+    for (const fetchImpl of [streamed.fetchImpl, whole]) {
+      const r = record();
+      openEventStream(request, r.handlers, fetchImpl);
+      await flush();
+      expect(r.messages).toEqual(expected);
+      expect(r.closes).toBe(1);
+    }
+  });
+});

@@ -48,6 +48,19 @@ export function openEventStream(
     },
   });
 
+  // The parser holds a CR that ends its input: it may be the first half of a CRLF. Once the body
+  // has ended nothing can follow it, so that CR ends its line; an event still lacking its blank
+  // line stays undelivered, as the event-stream format wants.
+  let endsWithCR = false;
+  const feed = (text: string) => {
+    if (text.length === 0) return;
+    endsWithCR = text.endsWith('\r');
+    parser.feed(text);
+  };
+  const endOfBody = () => {
+    if (endsWithCR) parser.feed('\n');
+  };
+
   const run = async () => {
     try {
       const response = await fetchImpl(request.url, {
@@ -66,7 +79,8 @@ export function openEventStream(
       const reader = response.body?.getReader?.();
       if (!reader) {
         // A fetch without streamed bodies still delivers the whole answer at its end.
-        parser.feed(await response.text());
+        feed(await response.text());
+        endOfBody();
         return;
       }
       const decoder = new TextDecoder();
@@ -77,9 +91,10 @@ export function openEventStream(
           return;
         }
         if (done) break;
-        parser.feed(decoder.decode(value, { stream: true }));
+        feed(decoder.decode(value, { stream: true }));
       }
-      parser.feed(decoder.decode());
+      feed(decoder.decode());
+      endOfBody();
     } catch (error) {
       if (closed || closedByApp) return;
       if (timedOut) {

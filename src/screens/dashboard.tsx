@@ -1,3 +1,10 @@
+import { RequireSignIn } from '../features/account/public';
 import { DashboardScreen } from '../features/dashboard/public';
 
-export default DashboardScreen;
+export default function DashboardRoute() {
+  return (
+    <RequireSignIn>
+      <DashboardScreen />
+    </RequireSignIn>
+  );
+}

@@ -1,3 +1,9 @@
-import { PermissionsScreen } from '../features/account/public';
+import { PermissionsScreen, RequireSignIn } from '../features/account/public';
 
-export default PermissionsScreen;
+export default function PermissionsRoute() {
+  return (
+    <RequireSignIn>
+      <PermissionsScreen />
+    </RequireSignIn>
+  );
+}

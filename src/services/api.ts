@@ -17,15 +17,29 @@ import type {
   ChatRequestBody,
   CheckInToday,
   DailyCheckIn,
+  Foundation,
+  HealthLatestRecord,
+  Indication,
   MediaType,
+  MetabolicToken,
+  MenstrualConfig,
+  MenstrualConfigState,
+  Observation,
+  OnboardingAnswers,
+  OnboardingPrefill,
+  Phase1Plan,
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
+  TokenSubmitResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
-import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders } from './httpClient';
+import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
+
+export type { PlainAnswer };
 
 export { API_TIMEOUT_MS };
 
@@ -66,6 +80,19 @@ export const authApi = {
   me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
   updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
     api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+/**
+ * The profile photo's own requests, plain ones beside the client: both are skipped (resolving to
+ * null) when no token is stored.
+ */
+export const profilePhotoApi = {
+  /** `GET /auth/me`; only `profile_photo` of the answer is read. */
+  read: (): Promise<PlainAnswer<{ profile_photo?: unknown }> | null> =>
+    plainRequest<{ profile_photo?: unknown }>('GET', '/auth/me', { requireToken: true }),
+  /** `PUT /auth/profile` with the photo alone; only the answer's status is read. */
+  save: (photo: string): Promise<PlainAnswer | null> =>
+    plainRequest('PUT', '/auth/profile', { body: { profile_photo: photo }, requireToken: true }),
 };
 
 export const pushApi = {
@@ -135,19 +162,19 @@ export const ttsApi = {
 export const observationsApi = {
   create: (title: string, content: string, category: string, obs_type: string, source: string): Answer<unknown> =>
     api.post('/observations', { title, content, category, obs_type, source }),
-  getAll: (): Answer<unknown> => api.get('/observations'),
+  getAll: (): Answer<Observation[]> => api.get('/observations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/observations/${id}`),
 };
 
 export const indicationsApi = {
   create: (title: string, description: string, type: string): Answer<unknown> =>
     api.post('/indications', { title, description, type }),
-  getAll: (): Answer<unknown> => api.get('/indications'),
+  getAll: (): Answer<Indication[]> => api.get('/indications'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/indications/${id}`),
 };
 
 export const healthDataApi = {
-  getLatest: (): Answer<unknown> => api.get('/health/latest'),
+  getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
 };
 
 export const routinesApi = {
@@ -167,7 +194,7 @@ export const advancedStatsApi = {
 };
 
 export const foundationsApi = {
-  getAll: (): Answer<unknown> => api.get('/foundations'),
+  getAll: (): Answer<Foundation[]> => api.get('/foundations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/foundations/${id}`),
 };
 
@@ -188,6 +215,10 @@ export const notificationsApi = {
   },
 };
 
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
+};
+
 export const achievementPhotosApi = {
   upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
@@ -197,4 +228,17 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+  getConfig: (): Answer<MenstrualConfigState | ''> => api.get('/menstrual/config'),
+  saveConfig: (config: MenstrualConfig): Answer<unknown> => api.post('/menstrual/config', config),
+};
+
+export const programmeApi = {
+  getPrefill: (): Answer<OnboardingPrefill | ''> => api.get('/onboarding/prefill'),
+  /** Creates the user's first token. */
+  submit: (answers: OnboardingAnswers): Answer<TokenSubmitResult> => api.post('/onboarding/submit', answers),
+  /** Replaces the user's answers and token. */
+  recalculate: (answers: OnboardingAnswers): Answer<TokenSubmitResult> =>
+    api.post('/metabolic-token/recalculate', answers),
+  getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
+  getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
 };

@@ -80,6 +80,16 @@ export interface UserNotification {
   sent_at?: string;
 }
 
+/** A tutorial video that the backend offers. */
+export interface TutorialVideo {
+  id: string | number;
+  title?: string;
+  video_url?: string;
+  thumbnail_url?: string;
+  duration?: string;
+  description?: string;
+}
+
 export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
 
 /** The day's cycle check-in, `POST /menstrual/checkin`: all four fields always. */
@@ -92,4 +102,150 @@ export interface DailyCheckIn {
 
 export interface CheckInToday {
   needs_checkin?: boolean;
+}
+
+/* Programme: the questionnaire's answers, the metabolic token and the phase-1 plan. */
+
+/** `GET /onboarding/prefill`: any of the questionnaire's keys, in form shape, plus `has_token`. */
+export type OnboardingPrefill = Record<string, unknown> & { has_token?: boolean };
+
+export type LiftOption = 'DOMINADO' | 'NO_DOMINADO' | 'DUELE' | 'NO_USA' | 'SIN_EQUIPO' | string;
+
+/** The body of `POST /onboarding/submit` and `POST /metabolic-token/recalculate`, fields in order. */
+export interface OnboardingAnswers {
+  nombre_usuario: string;
+  sexo: string;
+  edad: number | null;
+  estatura_cm: number | null;
+  peso_kg: number | null;
+  medidas_cinta?: {
+    cuello_cm?: number | null;
+    abdomen_cm?: number | null;
+    cintura_cm?: number | null;
+    cadera_cm?: number | null;
+  };
+  lesiones: string | null;
+  experiencia: string;
+  musculo_prioridad: string | null;
+  neat_pasos: number | null;
+  dias_disponibles: number | null;
+  tipo_alimentacion: string;
+  alimentos_permitidos: string[];
+  alimentos_evitar: string[];
+  horario_entrenamiento: string;
+  equipo_disponible: string[];
+  uso_preferente_de_carga: string;
+  basicos_dominados: {
+    back_squat: LiftOption;
+    bench_press: LiftOption;
+    press_militar: LiftOption;
+    peso_muerto: LiftOption;
+  };
+  usa_barra_libre: true;
+  usa_mancuernas: true;
+  usa_maquinas_guiadas: true;
+  marcas_recientes_entrenamiento: {
+    ejercicio: string;
+    carga: number | null;
+    repeticiones: number | null;
+    unidad: 'kg';
+  }[];
+  riesgo_conductual_alimentario: boolean;
+  meses_sin_entrenar: number | null;
+  tipo_entreno: string;
+  meta_pasos_compromiso: number | null;
+  lactancia: boolean;
+  comidas_por_dia: number | null;
+  hora_entreno: string | null;
+  cocina_en_casa: boolean;
+}
+
+/** The user's metabolic token; every member may be missing in an odd answer. */
+export interface MetabolicToken {
+  fase_asignada?: string;
+  version?: number;
+  version_motor?: string;
+  fecha_calculo?: string;
+  razones_fase_0?: string[];
+  perfil_biologico?: Record<string, unknown>;
+  logistica?: Record<string, unknown>;
+  expediente_clinico?: Record<string, unknown>;
+  tipo_alimentacion?: string;
+  alimentos_permitidos?: string[];
+  alimentos_evitar?: string[];
+  presupuesto_v4?: Record<string, unknown>;
+}
+
+export interface Phase1Plan {
+  split_asignado?: { nombre?: string; dias?: string[] };
+  plan_semanas?: {
+    semana?: number;
+    rir_objetivo?: number;
+    es_deload?: boolean;
+    volumen_por_grupo_muscular?: Record<string, number>;
+  }[];
+  tecnicas_prohibidas?: string[];
+}
+
+/** The answer of both token POSTs. */
+export interface TokenSubmitResult {
+  success?: boolean;
+  token?: MetabolicToken;
+}
+
+/** The cycle configuration, `POST /menstrual/config`: all six fields always. */
+export interface MenstrualConfig {
+  has_cycle: boolean;
+  uses_hormonal_contraceptives: boolean;
+  cycle_length: number;
+  period_length: number;
+  /** A UTC instant with milliseconds and Z. */
+  last_period_start: string;
+  common_symptoms: string[];
+}
+
+/** The answer of `GET /menstrual/config`; `is_active` is the backend's and never sent. */
+export interface MenstrualConfigState {
+  configured?: boolean;
+  config?: MenstrualConfig | null;
+  is_active?: boolean;
+}
+
+/** An instruction an agent gave, `GET /indications`. `source` is set by the backend only. */
+export interface Indication {
+  id: string | number;
+  title: string;
+  description: string;
+  type: string;
+  source?: string;
+  created_at: string;
+}
+
+/** A fact about the user, `GET /observations`; the create body is its five first text fields. */
+export interface Observation {
+  id: string | number;
+  title: string;
+  content: string;
+  category: string;
+  obs_type?: string;
+  source: string;
+  auto_generated: boolean;
+  created_at: string;
+}
+
+/** A scientific foundation the backend keeps for an agent's advice, `GET /foundations`. */
+export interface Foundation {
+  id: string | number;
+  title: string;
+  source: string;
+  recommendation: string;
+  scientific_basis: string;
+  studies?: string[];
+  created_at: string;
+}
+
+/** The latest health values, `GET /health/latest`; a failure or an empty answer means none. */
+export interface HealthLatestRecord {
+  resting_hr?: number;
+  recovery_score?: number;
 }

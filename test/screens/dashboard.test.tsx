@@ -62,7 +62,10 @@ function answer(config: InternalAxiosRequestConfig): { status: number; data: unk
 
 const adapter: AxiosAdapter = async (config) => {
   backend.sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body: config.data });
-  const { status, data } = answer(config);
+  // Like the backend: nothing is answered without the bearer code.
+  const { status, data } = config.headers?.Authorization
+    ? answer(config)
+    : { status: 401, data: { detail: 'No autenticado' } };
   const response = { data, status, statusText: '', headers: {}, config };
   if (status >= 400) throw Object.assign(new Error(`Request failed with status code ${status}`), { response, config });
   return response;
@@ -90,8 +93,8 @@ function Landing() {
 
 let pendingTarget: string | null = null;
 
-function renderDashboard(url = '/dashboard') {
-  pendingTarget = url;
+function renderDashboard(url = '/dashboard', { byAddress = false } = {}) {
+  pendingTarget = byAddress ? null : url;
   return renderRoutes(
     {
       _layout: RootLayout,
@@ -105,7 +108,7 @@ function renderDashboard(url = '/dashboard') {
       notifications: Stub('NOTIFICATIONS'),
       profile: Stub('PROFILE'),
     },
-    { initialUrl: '/' },
+    { initialUrl: byAddress ? url : '/' },
   );
 }
 
@@ -157,6 +160,21 @@ describe('Dashboard', () => {
     expect(requests('/chat/history/entrenador?limit=50')).toHaveLength(1);
     // Not a female profile: the check-in is never asked for.
     expect(requests('/menstrual/checkin/today')).toHaveLength(0);
+  });
+
+  it.each([
+    ['mode=nutriologa', '/dashboard?mode=nutriologa', 'MELVO-AI', 'nutriologa'],
+    ['mode=entrenador', '/dashboard?mode=entrenador', 'ENTRENADOR', 'entrenador'],
+    ['no mode', '/dashboard', 'ENTRENADOR', 'entrenador'],
+    ['another mode', '/dashboard?mode=chat', 'ENTRENADOR', 'entrenador'],
+    ['a repeated mode', '/dashboard?mode=nutriologa&mode=nutriologa', 'ENTRENADOR', 'entrenador'],
+  ])('opened with %s, it shows the %s chat and loads only its history', async (_name, url, header, chatType) => {
+    renderDashboard(url);
+    await waitFor(() => expect(screen.getByText(header)).toBeTruthy());
+    await waitFor(() => expect(requests('/notifications/me').length).toBeGreaterThan(0));
+    const other = chatType === 'entrenador' ? 'nutriologa' : 'entrenador';
+    expect(requests(`/chat/history/${chatType}?limit=50`)).toHaveLength(1);
+    expect(requests(`/chat/history/${other}?limit=50`)).toHaveLength(0);
   });
 
   it.each([
@@ -285,5 +303,30 @@ describe('Dashboard', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(backend.sent.filter((r) => r.url.startsWith('/chat/send'))).toHaveLength(0);
     expect(screen.getByLabelText('Enviar')).not.toBeDisabled();
+  });
+});
+
+describe('Dashboard opened by its address', () => {
+  it('a reload waits for the restored sign-in, then shows the unread count and asks the check-in', async () => {
+    backend.user = { ...backend.user, gender: 'female' };
+    backend.notices = notices(4);
+    renderDashboard('/dashboard', { byAddress: true });
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    expect(screen.queryByText('ENTRENADOR')).toBeNull();
+    await opened();
+    await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('4'));
+    await waitFor(() => expect(requests('/menstrual/checkin/today')).toHaveLength(1));
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Check-in del día')).toBeTruthy();
+  });
+
+  it('a visitor without a sign-in is sent to the landing and the hub asks nothing', async () => {
+    fakeDevice.secure.delete('auth_token');
+    renderDashboard('/dashboard', { byAddress: true });
+    await waitFor(() => expect(screen.getByText('LANDING')).toBeTruthy());
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('ENTRENADOR')).toBeNull();
+    expect(backend.sent).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { fakeDevice, pressAlertButton } from '../fakes';
 import type { BiometricKind } from '../../src/platform/biometrics.types';
@@ -47,6 +46,17 @@ async function loginUntilOffer(kinds: BiometricKind[] = ['fingerprint'], label =
 }
 
 describe('password login', () => {
+  it('Enter in the password field signs in like the button', async () => {
+    const account = await backend.newAccount();
+    await openLogin();
+    const password = screen.getByPlaceholderText('Contraseña');
+    expect(password.props.returnKeyType).toBe('go');
+    typeCredentials(account.email, account.password);
+    fireEvent(password, 'submitEditing');
+    await screen.findByText('Permitir Todos');
+    expect(screen).toHavePathname('/permissions');
+  });
+
   it.each([
     ['the e-mail', '', 'secreto1'],
     ['the password', 'alguien@example.com', ''],
@@ -169,13 +179,28 @@ describe('biometric offer after a password login', () => {
     await screen.findByText('Permitir Todos');
     expect(fakeDevice.secure.has('biometric_enabled')).toBe(false);
 
-    act(() => router.push('/login'));
-    await screen.findByText('ACCESO AL SISTEMA');
+    // Signed out again (the app opened anew without a stored sign-in), then the next login.
+    screen.unmount();
+    fakeDevice.secure.delete('auth_token');
+    await openLogin();
     typeCredentials(account.email, account.password);
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
     await waitFor(() =>
       expect(fakeDevice.alerts.filter((a) => a.title === '🔐 Activar Huella digital')).toHaveLength(2),
     );
+  });
+});
+
+describe('a user already signed in', () => {
+  it.each(['/login', '/register'])('who reaches %s is sent on and never shown the form', async (url) => {
+    const account = await backend.newAccount();
+    await AsyncStorage.setItem('@vartokai_permissions_requested', 'true');
+    fakeDevice.secure.set('auth_token', account.token);
+    renderSignIn(url);
+    await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    expect(screen.queryByText('ACCESO AL SISTEMA')).toBeNull();
+    expect(screen.queryByText('CREAR NUEVO USUARIO')).toBeNull();
+    expect(dashboardMounts.count).toBe(1);
   });
 });
 

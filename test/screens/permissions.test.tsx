@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
+import { api } from '../../src/services/httpClient';
 import { fakeDevice } from '../fakes';
 import { dashboardMounts, renderSignIn } from './signInHarness';
 
@@ -10,6 +11,12 @@ const FLAG = '@vartokai_permissions_requested';
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The screen is for a signed-in user: a stored sign-in that the restore finds valid.
+  fakeDevice.secure.set('auth_token', 'token-de-prueba');
+  jest.spyOn(api, 'get').mockImplementation(async (url: string) => {
+    if (url === '/auth/me') return { data: { id: 1, nickname: 'ana' } } as never;
+    throw Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } });
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -51,6 +58,17 @@ async function pauses(count: number) {
 const mark = (id: string, kind: 'granted' | 'refused') => screen.queryByTestId(`permission-${id}-${kind}`);
 
 describe('opening', () => {
+  it('waits for the restore of the sign-in, and without one sends the visitor to the landing', async () => {
+    fakeDevice.secure.delete('auth_token');
+    renderSignIn('/permissions');
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Ya tengo cuenta')).toBeTruthy();
+    expect(screen.queryByText('Permitir Todos')).toBeNull();
+    expect(fakeDevice.permissions.requests).toEqual([]);
+  });
+
   it('with the flag "true" never shows the list and goes on to the dashboard', async () => {
     await AsyncStorage.setItem(FLAG, 'true');
     await openPermissions();
@@ -73,13 +91,23 @@ describe('opening', () => {
   });
 
   it('a failed read of the flag shows the list', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
-    await openPermissions();
-    expect(screen.getByText('Permitir Todos')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith(
-      'Error checking permissions status:',
-      expect.stringContaining('store down'),
-    );
+    // Only the flag's read fails: the providers read their own keys meanwhile.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key: string) => {
+      if (key === FLAG) throw new Error('store down');
+      return read(key);
+    });
+    try {
+      await openPermissions();
+      expect(screen.getByText('Permitir Todos')).toBeTruthy();
+      expect(console.log).toHaveBeenCalledWith(
+        'Error checking permissions status:',
+        expect.stringContaining('store down'),
+      );
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 });
 
@@ -139,14 +167,15 @@ describe('"Permitir Todos"', () => {
   });
   it('a run left for another screen asks nothing more', async () => {
     const microphone = await startRunWithMicrophonePending();
-    await act(async () => router.replace('/login'));
-    expect(screen).toHavePathname('/login');
+    await act(async () => router.replace('/dashboard'));
+    expect(screen).toHavePathname('/dashboard');
 
     await act(async () => microphone.resolve(true));
     await pauses(3);
     await advance(1000);
     expect(fakeDevice.permissions.requests).toEqual(['microphone']);
-    expect(screen).toHavePathname('/login');
+    expect(screen).toHavePathname('/dashboard');
+    expect(dashboardMounts.count).toBe(1);
     expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });
 });

@@ -52,6 +52,18 @@ describe('registration checks', () => {
     expect(screen).toHavePathname('/register');
   });
 
+  it('Enter in the confirmation sends the form like the button', async () => {
+    await openRegister();
+    const input = screen.getByPlaceholderText('Confirmar Contraseña');
+    expect(input.props.returnKeyType).toBe('go');
+    fillForm({ Contraseña: 'abc', 'Confirmar Contraseña': 'xyz' });
+    fireEvent(input, 'submitEditing');
+    expect(await screen.findByText('Las contraseñas no coinciden')).toBeTruthy();
+    fillForm();
+    fireEvent(input, 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+  });
+
   it('keeps the box while typing and replaces it on the next press', async () => {
     await openRegister();
     fillForm({ 'Confirmar Contraseña': '' });

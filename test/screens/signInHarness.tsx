@@ -2,10 +2,10 @@
  * The sign-in screens under the real root layout and landing, with a dashboard that counts how
  * often it is mounted, against the local backend run in-process.
  */
-import { renderRouter } from 'expo-router/testing-library';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { setupLocalBackend } from '../localBackend';
+import { renderRoutes } from '../render';
 import RootLayout from '../../src/screens/_layout';
 import Index from '../../src/screens/index';
 import Login from '../../src/screens/login';
@@ -23,7 +23,7 @@ function CountingDashboard() {
 
 export function renderSignIn(initialUrl = '/') {
   dashboardMounts.count = 0;
-  return renderRouter(
+  return renderRoutes(
     {
       _layout: RootLayout,
       index: Index,

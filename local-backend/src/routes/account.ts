@@ -1,8 +1,11 @@
 import { z } from 'zod';
-import { hashPassword, issueToken, verifyPassword } from '../auth';
-import { nowIso, parseJson, type Db } from '../db';
+import { AttemptLimiter } from '../attempts';
+import { hashPassword, verifyPassword } from '../auth';
+import { nowIso, parseJson, prepared, type Db } from '../db';
 import { fail, readBody } from '../http';
-import type { RouteModule } from '../types';
+import type { RouteModule, UserRow } from '../types';
+
+export type { UserRow } from '../types';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
@@ -32,6 +35,8 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS auth_tokens_by_user ON auth_tokens (user_id, created_at);
+CREATE INDEX IF NOT EXISTS auth_tokens_by_age ON auth_tokens (created_at);
 CREATE TABLE IF NOT EXISTS push_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   push_token TEXT NOT NULL,
@@ -42,25 +47,6 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 `;
 
 const MAX_PHOTO = 15_000_000;
-
-export interface UserRow {
-  id: number;
-  name: string;
-  nickname: string;
-  email: string;
-  phone: string | null;
-  gender: string | null;
-  age: number | null;
-  height: number | null;
-  weight: number | null;
-  goals: string | null;
-  goal: string | null;
-  activity_level: string | null;
-  timezone: string | null;
-  profile_photo: string | null;
-  feature_flags: string;
-  created_at: string;
-}
 
 /** The user as the app reads it (`UserProfile`); never the password fields. */
 export function toProfile(row: UserRow) {
@@ -85,7 +71,7 @@ export function toProfile(row: UserRow) {
 }
 
 export function getUser(db: Db, id: number): UserRow {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const row = prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   if (!row) fail(401, 'La cuenta de esta sesión ya no existe');
   return row;
 }
@@ -97,7 +83,8 @@ const isEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 
 /** The id of the account with that e-mail, or undefined. */
 export function userIdByEmail(db: Db, email: string): number | undefined {
-  const row = db.prepare('SELECT id FROM users WHERE email_key = ?').get(emailKey(email)) as { id: number } | undefined;
+  const row = prepared(db, 'SELECT id FROM users WHERE email_key = ?').get(emailKey(email)) as
+    { id: number } | undefined;
   return row?.id;
 }
 
@@ -140,70 +127,100 @@ const pushTokenBody = z.object({
 });
 
 const WRONG_CREDENTIALS = 'Email o contraseña incorrectos';
+const NAME_REQUIRED = 'El nombre es obligatorio';
+
+/** Failed sign-ins allowed per e-mail within the window before it is refused for a while. */
+export const LOGIN_ATTEMPTS = 10;
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+
+function tooManyAttempts(retryAfterMs: number): never {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  fail(
+    429,
+    `Demasiados intentos de inicio de sesión. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+    { 'Retry-After': String(Math.ceil(retryAfterMs / 1000)) },
+  );
+}
+
+function refuseTaken(db: Db, email: string, nickname: string): void {
+  if (userIdByEmail(db, email) !== undefined) fail(409, 'Ya existe una cuenta con ese email');
+  if (prepared(db, 'SELECT 1 FROM users WHERE nickname_key = ?').get(nicknameKey(nickname))) {
+    fail(409, 'Ese nickname ya está en uso');
+  }
+}
 
 export const account: RouteModule = {
   schema,
 
-  registerPublic(app, { db }) {
+  registerPublic(app, { db, settings, tokens }) {
+    // Unknown e-mails are counted like known ones, so a refusal tells nothing about accounts.
+    const logins = new AttemptLimiter({ maxAttempts: LOGIN_ATTEMPTS, windowMs: LOGIN_WINDOW_MS, now: settings.now });
+
     app.post('/auth/register', async (c) => {
       const body = await readBody(c, registerBody);
-      if (!body.name.trim()) fail(400, 'El nombre es obligatorio');
+      if (!body.name.trim()) fail(400, NAME_REQUIRED);
       if (!body.nickname.trim()) fail(400, 'El nickname es obligatorio');
       if (!isEmail(body.email.trim())) fail(400, 'El email no es válido');
       if (body.password.length < 6) fail(400, 'La contraseña debe tener al menos 6 caracteres');
-      if (userIdByEmail(db, body.email) !== undefined) {
-        fail(409, 'Ya existe una cuenta con ese email');
-      }
-      if (db.prepare('SELECT 1 FROM users WHERE nickname_key = ?').get(nicknameKey(body.nickname))) {
-        fail(409, 'Ese nickname ya está en uso');
-      }
-      const { hash, salt } = hashPassword(body.password);
+      refuseTaken(db, body.email, body.nickname);
+      const { hash, salt } = await hashPassword(body.password, undefined, settings.hashOnEventLoop());
       const created = db.transaction(() => {
-        const info = db
-          .prepare(
-            `INSERT INTO users (name, nickname, nickname_key, email, email_key, password_hash, password_salt, created_at)
+        // Asked again: another registration may have taken them while the hash was computed.
+        refuseTaken(db, body.email, body.nickname);
+        const info = prepared(
+          db,
+          `INSERT INTO users (name, nickname, nickname_key, email, email_key, password_hash, password_salt, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            body.name,
-            body.nickname,
-            nicknameKey(body.nickname),
-            body.email.trim(),
-            emailKey(body.email),
-            hash,
-            salt,
-            nowIso(),
-          );
+        ).run(
+          body.name,
+          body.nickname,
+          nicknameKey(body.nickname),
+          body.email.trim(),
+          emailKey(body.email),
+          hash,
+          salt,
+          nowIso(),
+        );
         const id = Number(info.lastInsertRowid);
-        return { id, token: issueToken(db, id) };
+        return { id, token: tokens.create(id) };
       })();
       return c.json({ token: created.token, user: toProfile(getUser(db, created.id)) });
     });
 
     app.post('/auth/login', async (c) => {
       const body = await readBody(c, loginBody);
-      const row = db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(body.email)) as
+      const key = emailKey(body.email);
+      const wait = logins.retryAfterMs(key);
+      if (wait > 0) tooManyAttempts(wait);
+      logins.record(key);
+      const row = prepared(db, 'SELECT * FROM users WHERE email_key = ?').get(key) as
         (UserRow & { password_hash: string; password_salt: string }) | undefined;
       // An unknown e-mail and a wrong password get the same answer, so accounts cannot be probed.
       if (!row) {
-        hashPassword(body.password);
+        await hashPassword(body.password, undefined, settings.hashOnEventLoop());
         fail(401, WRONG_CREDENTIALS);
       }
-      if (!verifyPassword(body.password, row.password_salt, row.password_hash)) fail(401, WRONG_CREDENTIALS);
-      return c.json({ token: issueToken(db, row.id), user: toProfile(row) });
+      const onEventLoop = settings.hashOnEventLoop();
+      if (!(await verifyPassword(body.password, row.password_salt, row.password_hash, onEventLoop))) {
+        fail(401, WRONG_CREDENTIALS);
+      }
+      logins.reset(key);
+      const { password_hash: _hash, password_salt: _salt, ...user } = row;
+      return c.json({ token: tokens.create(row.id), user: toProfile(user) });
     });
   },
 
   register(app, { db }) {
-    app.get('/auth/me', (c) => c.json(toProfile(getUser(db, c.get('userId')))));
+    app.get('/auth/me', (c) => c.json(toProfile(c.get('user'))));
 
     app.put('/auth/profile', async (c) => {
       const body = await readBody(c, profileBody);
       const userId = c.get('userId');
-      const current = getUser(db, userId);
       const updates: Record<string, unknown> = {};
       // A field left out, or sent as null, keeps its stored value.
       const keep = (value: unknown) => value === undefined || value === null;
+      // A name may be left out, but not cleared: registration refuses a blank one too.
+      if (typeof body.name === 'string' && !body.name.trim()) fail(400, NAME_REQUIRED);
       for (const key of ['name', 'phone', 'gender', 'goal', 'activity_level', 'timezone', 'profile_photo'] as const) {
         if (!keep(body[key])) updates[key] = body[key];
       }
@@ -214,7 +231,7 @@ export const account: RouteModule = {
       if (!keep(body.nickname)) {
         const nickname = (body.nickname as string).trim();
         if (!nickname) fail(400, 'El nickname no puede quedar vacío');
-        const other = db.prepare('SELECT id FROM users WHERE nickname_key = ?').get(nicknameKey(nickname)) as
+        const other = prepared(db, 'SELECT id FROM users WHERE nickname_key = ?').get(nicknameKey(nickname)) as
           { id: number } | undefined;
         if (other && other.id !== userId) fail(409, 'Ese nickname ya está en uso');
         updates.nickname = nickname;
@@ -233,7 +250,7 @@ export const account: RouteModule = {
         // Column names come from the fixed lists above, never from the request.
         db.prepare(`UPDATE users SET ${columns.map((col) => `${col} = ?`).join(', ')} WHERE id = ?`).run(
           ...columns.map((col) => updates[col] as string | number),
-          current.id,
+          userId,
         );
       }
       return c.json(toProfile(getUser(db, userId)));
@@ -241,7 +258,8 @@ export const account: RouteModule = {
 
     app.post('/push-token/register', async (c) => {
       const body = await readBody(c, pushTokenBody);
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO push_tokens (user_id, push_token, device_type, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, push_token) DO UPDATE SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
       ).run(c.get('userId'), body.push_token, body.device_type, nowIso());

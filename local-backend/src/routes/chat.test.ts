@@ -1,6 +1,7 @@
 import { createParser } from 'eventsource-parser';
 import { setupTestServer } from '../testing';
-import { TRANSCRIPTION } from './chat';
+import { paceDelays, TRANSCRIPTION } from './chat';
+import { replyChunks } from './chatScript';
 
 const server = setupTestServer();
 const { call, addFault } = server;
@@ -181,6 +182,29 @@ describe('chat stream', () => {
     expect(bad.status).toBe(400);
     expect(bad.json.detail).toMatch(/chat_type/);
     expect(await history(token)).toEqual([]);
+  });
+});
+
+describe('stream pace', () => {
+  const chunksOf2Kb = replyChunks('x'.repeat(2048)).length;
+  const sum = (delays: number[]) => delays.reduce((a, b) => a + b, 0);
+
+  it('at a model pace, thinks first, then writes a few words every few tens of milliseconds', () => {
+    const [think, ...rest] = paceDelays(chunksOf2Kb, 1);
+    expect(think).toBeGreaterThanOrEqual(300);
+    for (const delay of rest) {
+      expect(delay).toBeGreaterThanOrEqual(10);
+      expect(delay).toBeLessThan(100);
+    }
+    const total = think + sum(rest);
+    expect(total).toBeGreaterThanOrEqual(2000);
+    expect(total).toBeLessThanOrEqual(3000);
+  });
+
+  it.each([0, 0.5, 2])('at pace %s takes that many times as long', (pace) => {
+    const delays = paceDelays(chunksOf2Kb, pace);
+    expect(delays).toHaveLength(chunksOf2Kb);
+    expect(sum(delays)).toBeCloseTo(sum(paceDelays(chunksOf2Kb, 1)) * pace, -2);
   });
 });
 

@@ -13,7 +13,7 @@
  *   - `stall_after: N`   send N characters, then nothing more, keeping the connection open.
  *   - `noise: true`      mix a named event, non-JSON data, a chunk without `text` and a comment line
  *                        into the stream; the reply still completes.
- *   - `chunk_delay_ms`   wait between chunks (default 0).
+ *   - `chunk_delay_ms`   wait this long before each chunk instead of the server's pace.
  *   - `skip_store_user: true`  never store the user's message (nor a reply): the resend branch.
  *   - `reply_delay_ms: D`      when the stream stops early, store the reply D ms later (polling branch).
  *   - `reply_after_reads: K`   when the stream stops early, store the reply just before the K-th read
@@ -25,10 +25,11 @@
  */
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, type Db } from '../db';
-import { fail, intQuery, readBody } from '../http';
+import { nowIso, type Db, prepared } from '../db';
+import { fail, intQuery, LARGE_BODY, readBody } from '../http';
 import type { RouteModule } from '../types';
 import { replyChunks, scriptedReply, type ChatType } from './chatScript';
+import { recordFoundationFromReply } from './foundations';
 import { toneWavBase64 } from './wav';
 
 const schema = `
@@ -111,9 +112,11 @@ function storeMessage(
   content: string,
   id = newMessageId(),
 ) {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO chat_messages (id, user_id, chat_type, role, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, userId, chatType, role, content, nowIso());
+  if (role === 'assistant') recordFoundationFromReply(db, userId, chatType, content);
   return id;
 }
 
@@ -122,9 +125,21 @@ const num = (value: unknown): number | undefined =>
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A language model thinks before its first words, then writes a few words at a time. */
+export const THINK_MS = 600;
+export const CHUNK_MS = 22;
+
+/**
+ * Milliseconds to wait before each of `chunks` chunks of a reply at `pace` (1: a model's pace,
+ * about 2.5 s for a 2 KB reply; 0: at once; 2: twice as slowly).
+ */
+export function paceDelays(chunks: number, pace: number): number[] {
+  return Array.from({ length: chunks }, (_, i) => Math.round((i === 0 ? THINK_MS : CHUNK_MS) * pace));
+}
+
 export const chat: RouteModule = {
   schema,
-  register(app, { db }) {
+  register(app, { db, settings }) {
     /** Replies held back until their history has been read a number of times (test mode). */
     const heldReplies: { userId: number; chatType: ChatType; readsLeft: number; store: () => void }[] = [];
 
@@ -139,14 +154,13 @@ export const chat: RouteModule = {
           held.store();
         }
       }
-      const rows = db
-        .prepare(
-          `SELECT id, role, content, created_at FROM (
+      const rows = prepared(
+        db,
+        `SELECT id, role, content, created_at FROM (
              SELECT seq, id, role, content, created_at FROM chat_messages
              WHERE user_id = ? AND chat_type = ? ORDER BY seq DESC LIMIT ?
            ) ORDER BY seq ASC`,
-        )
-        .all(c.get('userId'), chatType, limit);
+      ).all(c.get('userId'), chatType, limit);
       return c.json(rows);
     });
 
@@ -154,19 +168,18 @@ export const chat: RouteModule = {
       const chatType = chatTypeParam(c.req.param('chat_type'));
       const userId = c.get('userId');
       db.transaction(() => {
-        db.prepare('DELETE FROM chat_messages WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
-        db.prepare('DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
+        prepared(db, 'DELETE FROM chat_messages WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
+        prepared(db, 'DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ?').run(userId, chatType);
       })();
       return c.json({ success: true });
     });
 
     app.get('/chat/reactions/:chat_type', (c) => {
       const chatType = chatTypeParam(c.req.param('chat_type'));
-      const rows = db
-        .prepare(
-          "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
-        )
-        .all(c.get('userId'), chatType) as { message_id: string; reaction: string }[];
+      const rows = prepared(
+        db,
+        "SELECT message_id, reaction FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND reaction <> ''",
+      ).all(c.get('userId'), chatType) as { message_id: string; reaction: string }[];
       return c.json(Object.fromEntries(rows.map((r) => [r.message_id, r.reaction])));
     });
 
@@ -174,13 +187,14 @@ export const chat: RouteModule = {
       const body = await readBody(c, reactionBody);
       const userId = c.get('userId');
       if (body.reaction === '') {
-        db.prepare('DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND message_id = ?').run(
+        prepared(db, 'DELETE FROM chat_reactions WHERE user_id = ? AND chat_type = ? AND message_id = ?').run(
           userId,
           body.chat_type,
           body.message_id,
         );
       } else {
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO chat_reactions (user_id, chat_type, message_id, reaction) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, chat_type, message_id) DO UPDATE SET reaction = excluded.reaction`,
         ).run(userId, body.chat_type, body.message_id, body.reaction);
@@ -189,7 +203,7 @@ export const chat: RouteModule = {
     });
 
     app.post('/chat/send', async (c) => {
-      const body = await readBody(c, sendBody);
+      const body = await readBody(c, sendBody, LARGE_BODY);
       const userId = c.get('userId');
       let mediaType: string | undefined;
       if (body.media_base64 !== undefined || body.media_type !== undefined) {
@@ -211,7 +225,7 @@ export const chat: RouteModule = {
       const body = await readBody(c, streamBody);
       const userId = c.get('userId');
       const fault = c.get('fault') ?? { path: '' };
-      const chunkDelay = num(fault.chunk_delay_ms) ?? 0;
+      const chunkDelay = num(fault.chunk_delay_ms);
       const skipStore = fault.skip_store_user === true;
       const stopAt =
         fault.cut_after !== undefined
@@ -262,9 +276,12 @@ export const chat: RouteModule = {
               send({ type: 'desconocido', text: 'NO' });
             }
             const text = stopAt ? reply.slice(0, stopAt.at) : reply;
-            for (const piece of replyChunks(text)) {
+            const pieces = replyChunks(text);
+            const delays =
+              chunkDelay !== undefined ? pieces.map(() => chunkDelay) : paceDelays(pieces.length, settings.streamPace);
+            for (const [i, piece] of pieces.entries()) {
               if (cancelled) return;
-              if (chunkDelay) await sleep(chunkDelay);
+              if (delays[i]) await sleep(delays[i]);
               if (cancelled) return;
               send({ type: 'chunk', text: piece });
             }
@@ -307,16 +324,16 @@ export const chat: RouteModule = {
     });
 
     app.post('/audio/transcribe-base64', async (c) => {
-      const body = await readBody(c, transcribeBody);
+      const body = await readBody(c, transcribeBody, LARGE_BODY);
       if (!body.audio) fail(400, 'Falta el audio');
-      if (!BASE64.test(body.audio)) fail(422, 'Audio format unsupported: el audio no es Base64 válido');
+      if (!BASE64.test(body.audio)) fail(422, 'Formato de audio no soportado: el audio no es Base64 válido');
       if (c.get('fault')?.empty_transcription === true) return c.json({ transcription: '' });
       return c.json({ transcription: TRANSCRIPTION });
     });
 
     app.post('/tts/pregenerate', async (c) => {
       const body = await readBody(c, pregenerateBody);
-      db.prepare('INSERT OR IGNORE INTO tts_prepared (user_id, message_id) VALUES (?, ?)').run(
+      prepared(db, 'INSERT OR IGNORE INTO tts_prepared (user_id, message_id) VALUES (?, ?)').run(
         c.get('userId'),
         body.message_id,
       );
@@ -325,12 +342,13 @@ export const chat: RouteModule = {
 
     app.post('/tts/generate', async (c) => {
       const body = await readBody(c, generateBody);
-      const prepared = body.message_id
-        ? !!db
-            .prepare('SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?')
-            .get(c.get('userId'), body.message_id)
+      const cached = body.message_id
+        ? !!prepared(db, 'SELECT 1 FROM tts_prepared WHERE user_id = ? AND message_id = ?').get(
+            c.get('userId'),
+            body.message_id,
+          )
         : false;
-      return c.json({ audio_base64: toneWavBase64(), mime_type: 'audio/wav', cached: prepared });
+      return c.json({ audio_base64: toneWavBase64(), mime_type: 'audio/wav', cached });
     });
   },
 };

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -33,12 +33,14 @@ export const indications: RouteModule = {
       const id = crypto.randomBytes(8).toString('hex');
       const created_at = nowIso();
       db.transaction(() => {
-        const { next } = db
-          .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM indications WHERE user_id = ?')
-          .get(userId) as {
+        const { next } = prepared(
+          db,
+          'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM indications WHERE user_id = ?',
+        ).get(userId) as {
           next: number;
         };
-        db.prepare(
+        prepared(
+          db,
           'INSERT INTO indications (id, user_id, title, description, type, source, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         ).run(id, userId, title, description, type, type, created_at, next);
       })();
@@ -46,18 +48,18 @@ export const indications: RouteModule = {
     });
 
     app.get('/indications', (c) => {
-      const rows = db
-        .prepare(
-          'SELECT id, title, description, type, source, created_at FROM indications WHERE user_id = ? ORDER BY seq DESC',
-        )
-        .all(c.get('userId'));
+      const rows = prepared(
+        db,
+        'SELECT id, title, description, type, source, created_at FROM indications WHERE user_id = ? ORDER BY seq DESC',
+      ).all(c.get('userId'));
       return c.json(rows);
     });
 
     app.delete('/indications/:id', (c) => {
-      const result = db
-        .prepare('DELETE FROM indications WHERE id = ? AND user_id = ?')
-        .run(param(c, 'id'), c.get('userId'));
+      const result = prepared(db, 'DELETE FROM indications WHERE id = ? AND user_id = ?').run(
+        param(c, 'id'),
+        c.get('userId'),
+      );
       if (result.changes === 0) fail(404, 'La indicación no existe');
       return c.json({ success: true });
     });

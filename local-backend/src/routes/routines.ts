@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, parseJson, type Db } from '../db';
+import { nowIso, parseJson, type Db, prepared } from '../db';
 import { fail, readBody } from '../http';
 import type { RouteModule } from '../types';
 import { parseRoutine } from './routineParser';
@@ -39,7 +39,7 @@ const progressBody = z.object({
 });
 
 function readRoutine(db: Db, userId: number) {
-  const row = db.prepare('SELECT title, exercises FROM active_routines WHERE user_id = ?').get(userId) as
+  const row = prepared(db, 'SELECT title, exercises FROM active_routines WHERE user_id = ?').get(userId) as
     { title: string; exercises: string } | undefined;
   if (!row) return null;
   return { title: row.title, exercises: parseJson<StoredExercise[]>(row.exercises, []) };
@@ -65,7 +65,8 @@ export const routines: RouteModule = {
         notes: e.notes ?? '',
         completed: false,
       }));
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO active_routines (user_id, title, exercises, source_message, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(user_id) DO UPDATE SET title = excluded.title, exercises = excluded.exercises,
            source_message = excluded.source_message, updated_at = excluded.updated_at`,
@@ -84,7 +85,7 @@ export const routines: RouteModule = {
         const exercise = routine.exercises.find((e) => String(e.id) === String(exercise_id));
         if (!exercise) fail(404, 'El ejercicio no está en la rutina activa');
         exercise.completed = completed;
-        db.prepare('UPDATE active_routines SET exercises = ?, updated_at = ? WHERE user_id = ?').run(
+        prepared(db, 'UPDATE active_routines SET exercises = ?, updated_at = ? WHERE user_id = ?').run(
           JSON.stringify(routine.exercises),
           nowIso(),
           userId,
@@ -94,7 +95,7 @@ export const routines: RouteModule = {
     });
 
     app.delete('/routines/active', (c) => {
-      db.prepare('DELETE FROM active_routines WHERE user_id = ?').run(c.get('userId'));
+      prepared(db, 'DELETE FROM active_routines WHERE user_id = ?').run(c.get('userId'));
       return c.json({ success: true });
     });
   },

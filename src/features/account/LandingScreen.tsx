@@ -3,8 +3,10 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROUTES } from '../../lib/routes';
+import { SignInLoading } from './RequireSignIn';
 import { useAuth } from '../../providers/AuthProvider';
 import { useTheme } from '../../providers/ThemeProvider';
+import { textGlow } from '../../lib/glow';
 
 const FIXED_ACCENT = '#00d4ff';
 
@@ -36,13 +38,7 @@ export function LandingScreen() {
     if (!user) redirected.current = false;
   }, [user, loading, router]);
 
-  if (loading) {
-    return (
-      <View style={styles.loadingContainer}>
-        <Text style={styles.loadingText}>Cargando...</Text>
-      </View>
-    );
-  }
+  if (loading) return <SignInLoading />;
 
   return (
     <View style={styles.container}>
@@ -57,7 +53,7 @@ export function LandingScreen() {
         </Text>
 
         <Text style={styles.headline}>HACKEA TU</Text>
-        <Text style={[styles.headlineAccent, { color: primary, textShadowColor: primary }]}>CUERPO</Text>
+        <Text style={[styles.headlineAccent, { color: primary }, textGlow(primary, 20)]}>CUERPO</Text>
 
         <Text style={styles.tagline}>Entrenador personal + Nutrióloga IA disponibles 24/7</Text>
 
@@ -103,8 +99,6 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  loadingContainer: { flex: 1, backgroundColor: '#0a0a0f', alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: FIXED_ACCENT, fontSize: 16, letterSpacing: 1 },
   container: { flex: 1, backgroundColor: '#0a0a0f', paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
   statusPill: {
     flexDirection: 'row',
@@ -133,8 +127,6 @@ const styles = StyleSheet.create({
     fontSize: 52,
     fontWeight: '900',
     textAlign: 'center',
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 20,
   },
   tagline: { color: '#aaaaaa', fontSize: 15, textAlign: 'center', marginTop: 16, marginBottom: 32 },
   figures: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginBottom: 40 },

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { useLeaveWhenSignedIn } from './RequireSignIn';
 import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';
 import { ROUTES } from '../../lib/routes';
 import { biometricOfferTexts, failureText, hasReached, SIGN_IN_TEXTS, topRouteName } from './signIn';
@@ -23,6 +24,8 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
   const [biometricLoading, setBiometricLoading] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  useLeaveWhenSignedIn(loading || biometricLoading);
 
   /**
    * Goes on after a sign-in, unless the landing beneath has already sent the new user that far:
@@ -131,10 +134,13 @@ export function LoginScreen() {
             onChangeText={setEmail}
             keyboardType="email-address"
             autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
         </View>
         <View style={styles.inputRow}>
           <TextInput
+            ref={passwordField}
             style={styles.input}
             placeholder="Contraseña"
             placeholderTextColor="#666666"
@@ -142,6 +148,8 @@ export function LoginScreen() {
             onChangeText={setPassword}
             secureTextEntry={!showPassword}
             autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void handleLogin()}
           />
           <PasswordVisibilityToggle
             shown={showPassword}

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { useLeaveWhenSignedIn } from './RequireSignIn';
 import { SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';
 import { ROUTES } from '../../lib/routes';
 import { failureText, hasReached, registrationError, SIGN_IN_TEXTS, topRouteName } from './signIn';
@@ -25,6 +26,7 @@ export function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
   const [loading, setLoading] = useState(false);
+  useLeaveWhenSignedIn(loading);
   const [error, setError] = useState('');
 
   const handleRegister = async () => {
@@ -98,6 +100,8 @@ export function RegisterScreen() {
           onChangeText={setConfirmPassword}
           secureTextEntry={!showPasswords}
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void handleRegister()}
         />
 
         <SignInSubmitButton label="CREAR CUENTA" icon="person-add-outline" busy={loading} onPress={handleRegister} />

@@ -92,6 +92,16 @@ describe('ChatArea', () => {
     frame();
     expect(screen.queryByTestId('thinking-indicator')).toBeNull();
     expect(screen.getByText('Va')).toBeTruthy();
+
+    // The reply ends: the placeholder becomes the stored reply while the send is still finishing.
+    act(() =>
+      store.setState((s) => ({
+        messages: s.messages.map((m) => (m._temp ? { id: 'a1', role: 'assistant', content: 'Vamos' } : m)),
+      })),
+    );
+    frame();
+    expect(screen.queryByTestId('thinking-indicator')).toBeNull();
+    expect(screen.getByText('Vamos')).toBeTruthy();
   });
 
   it('draws the growing reply once per frame however many chunks arrive in it', () => {

@@ -19,9 +19,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { thinkingText } from './thinking';
+import { showsThinking, thinkingText } from './thinking';
 import { useChatStore, useChatStoreInstance, type ChatMessage, type ChatStore } from './store';
 import { messageKey } from './MessageItem';
+import { clipOverflow } from '../../components/clipOverflow';
+import { textGlow } from '../../lib/glow';
 
 /**
  * The list is drawn inverted (newest at offset 0), so it opens at the newest message however long
@@ -200,7 +202,7 @@ export function ChatArea({
   const lightningOpacity = useMemo(() => Animated.multiply(lightning, 0.7), [lightning]);
 
   return (
-    <View style={styles.area} onLayout={onLayout}>
+    <View style={[styles.area, clipOverflow]} onLayout={onLayout}>
       <Image source={{ uri: backgroundUri }} style={[styles.layer, styles.steady]} resizeMode="cover" />
       <Animated.Image
         source={{ uri: backgroundUri }}
@@ -249,7 +251,7 @@ function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
   return (
     <View style={styles.empty}>
       <Ionicons name={coach ? 'barbell-outline' : 'nutrition-outline'} size={40} color={accent} />
-      <Text style={[styles.emptyTitle, { color: accent, textShadowColor: accent }]}>
+      <Text style={[styles.emptyTitle, { color: accent }, textGlow(accent, 10)]}>
         {coach ? '¡Hola! Soy tu Entrenador' : '¡Hola! Soy MELVO-AI'}
       </Text>
       <Text style={styles.emptyLine}>
@@ -260,7 +262,7 @@ function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
 }
 
 function ThinkingIndicator({ accent, store }: { accent: string; store: ChatStore }) {
-  const visible = useChatStore((s) => s.isSending && !s.messages.some((m) => m._temp === true && m.content.length > 0));
+  const visible = useChatStore(showsThinking);
   const chatType = useChatStore((s) => s.chatType);
   const phrase = useChatStore(thinkingText);
   if (!visible) return null;
@@ -280,7 +282,7 @@ function ThinkingIndicator({ accent, store }: { accent: string; store: ChatStore
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden', backgroundColor: '#0a0a0f' },
+  area: { flex: 1, backgroundColor: '#0a0a0f' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   steady: { opacity: 0.12 },
   list: { flex: 1, marginHorizontal: 12 },
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 76 },
   emptyContent: { flexGrow: 1, paddingTop: 76 },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyTitle: { fontSize: 20, fontWeight: 'bold', textShadowRadius: 10, textShadowOffset: { width: 0, height: 0 } },
+  emptyTitle: { fontSize: 20, fontWeight: 'bold' },
   emptyLine: { color: '#777', fontSize: 14 },
   thinking: { paddingVertical: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },

@@ -396,6 +396,28 @@ describe('what a send sends', () => {
   });
 
   it.each([
+    [
+      'a transcription',
+      { transcription: 'Me duele la rodilla izquierda' },
+      '[AUDIO] Transcripción exitosa: transcription',
+    ],
+    [
+      'an answer without one',
+      { transcription: '', text: 'Me duele la rodilla izquierda' },
+      '[AUDIO] Respuesta sin transcripción: transcription, text',
+    ],
+  ])('logs the field names of %s, never the words of the voice note', async (_name, data, line) => {
+    const h = createHarness({ pendingAudio: { uri: 'a', base64: 'QUJD', duration: 2 } });
+    h.backend.transcribe.mockResolvedValueOnce({ data } as never);
+    const sent = h.engine.sendMessage();
+    await advance(0);
+    if (h.stream.opened.length > 0) h.stream.event({ type: 'end', message_id: 'r1', full_response: 'Listo' });
+    await sent;
+    expect(h.logs).toContainEqual([line]);
+    expect(JSON.stringify(h.logs)).not.toMatch(/rodilla/);
+  });
+
+  it.each([
     ['an empty text and nothing pending', {}],
     ['a send already running', { inputText: 'Hola', isSending: true }],
   ])('does not start with %s', async (_name, state) => {

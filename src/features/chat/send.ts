@@ -1,5 +1,6 @@
 import { describeError, detailOf, messageOf, statusOf } from '../../services/errors';
 import { sleep } from '../../lib/clock';
+import { fieldNames } from '../../lib/logFields';
 import { chatRequestBody } from '../../services/api';
 import { beginStep, type ChatDeps, type StepGuard } from './deps';
 import { countAssistant, historyList } from './history';
@@ -213,11 +214,11 @@ export function createSendSteps(deps: ChatDeps, steps: SendSteps) {
       const data = answer?.data as { transcription?: unknown } | undefined;
       const transcription = typeof data?.transcription === 'string' ? data.transcription : '';
       if (!transcription) {
-        deps.log('[AUDIO] Respuesta sin transcripción:', JSON.stringify(answer?.data ?? null));
+        deps.log(`[AUDIO] Respuesta sin transcripción: ${fieldNames(answer?.data)}`);
         deps.showAlert(SEND_TEXTS.audioTitle, SEND_TEXTS.noTranscription);
         return null;
       }
-      deps.log('[AUDIO] Transcripción exitosa:', transcription.slice(0, 60));
+      deps.log(`[AUDIO] Transcripción exitosa: ${fieldNames(data)}`);
       return transcription;
     } catch (error) {
       if (guard.stale()) return null;

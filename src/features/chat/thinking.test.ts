@@ -1,6 +1,7 @@
 import { systemClock } from '../../lib/clock';
 import { createChatStore } from './store';
-import { THINKING_PHRASES, shuffled, thinkingText, watchThinkingPhrases } from './thinking';
+import { THINKING_PHRASES, showsThinking, shuffled, thinkingText, watchThinkingPhrases } from './thinking';
+import type { ChatMessage } from './store';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,5 +55,21 @@ describe('thinking phrases', () => {
     store.setState({ chatType: 'nutriologa' });
     expect([...store.getState().thinkingPhrases].sort()).toEqual([...THINKING_PHRASES.nutriologa].sort());
     expect(store.getState().thinkingPhraseIndex).toBe(0);
+  });
+});
+
+describe('showsThinking', () => {
+  const user: ChatMessage = { id: 'u1', role: 'user', content: 'Hola' };
+  const older: ChatMessage = { id: 'a0', role: 'assistant', content: 'Antes' };
+  it.each<[string, boolean, ChatMessage[], boolean]>([
+    ['not sending', false, [older, user], false],
+    ['sent, nothing back yet', true, [older, user], true],
+    ['an empty placeholder', true, [user, { id: 't', role: 'assistant', content: '', _temp: true }], true],
+    ['the first chunk', true, [user, { id: 't', role: 'assistant', content: 'V', _temp: true }], false],
+    ['the complete reply while the send ends', true, [user, { id: 'a1', role: 'assistant', content: 'Vamos' }], false],
+    ['a partial reply kept', true, [user, { id: 't', role: 'assistant', content: 'Va', _partial: true }], false],
+    ['an empty chat', true, [], true],
+  ])('%s', (_name, isSending, messages, shown) => {
+    expect(showsThinking({ isSending, messages })).toBe(shown);
   });
 });

@@ -47,6 +47,19 @@ export function thinkingText(state: Pick<ChatState, 'chatType' | 'thinkingPhrase
   return state.thinkingPhrases[state.thinkingPhraseIndex] ?? THINKING_FALLBACK[state.chatType];
 }
 
+/**
+ * Whether the thinking indicator shows: while a send runs and its reply has no text in the list
+ * yet. The reply counts from its first character, whether still streaming or already complete: a
+ * finished reply loses its temporary flag before the send ends, and the indicator must not come
+ * back for that moment.
+ */
+export function showsThinking(state: Pick<ChatState, 'isSending' | 'messages'>): boolean {
+  if (!state.isSending) return false;
+  const newest = state.messages[state.messages.length - 1];
+  const replied = newest?.role === 'assistant' && typeof newest.content === 'string' && newest.content.length > 0;
+  return !replied;
+}
+
 /** A random order (Fisher–Yates) of a copy of the list. */
 export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
   const out = [...list];

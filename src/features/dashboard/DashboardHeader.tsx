@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarLetter, unreadBadge } from './dashboardSteps';
+import { boxGlow, textGlow } from '../../lib/glow';
 import type { ChatType } from '../chat/public';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -44,8 +45,10 @@ function DashboardHeaderView({ chatType, accent, nickname, unreadCount, onAvatar
       >
         <Text style={[styles.avatarLetter, { color: accent }]}>{avatarLetter(nickname)}</Text>
       </Pressable>
-      <Animated.View style={[styles.titleBox, { borderColor: accent, shadowColor: accent, transform: [{ scale }] }]}>
-        <Text numberOfLines={1} style={[styles.title, { color: accent, textShadowColor: accent }]}>
+      <Animated.View
+        style={[styles.titleBox, boxGlow(accent, 10, 0.5), { borderColor: accent, transform: [{ scale }] }]}
+      >
+        <Text numberOfLines={1} style={[styles.title, { color: accent }, textGlow(accent, 8)]}>
           {chatType === 'nutriologa' ? 'MELVO-AI' : 'ENTRENADOR'}
         </Text>
       </Animated.View>
@@ -93,17 +96,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     backgroundColor: '#0d0d14',
-    shadowOpacity: 0.5,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
   title: {
     fontSize: 15,
     fontWeight: 'bold',
     letterSpacing: 4,
-    textShadowRadius: 8,
-    textShadowOffset: { width: 0, height: 0 },
   },
   round: {
     width: 40,

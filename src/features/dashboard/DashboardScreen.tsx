@@ -33,7 +33,7 @@ import {
   type MessageRow,
 } from '../chat/public';
 import { DailyCheckInModal, checkMenstrualCheckIn } from '../programme/public';
-import { accentColor, createDashboardSteps, scheduleLightning } from './dashboardSteps';
+import { accentColor, createDashboardSteps, initialChatType, scheduleLightning } from './dashboardSteps';
 import { DashboardHeader } from './DashboardHeader';
 import { FloatingButton } from './FloatingButton';
 import { buildMenuEntries, handleMenuPress, toggleMenu, type MenuActions, type MenuEntry } from './menu';
@@ -49,7 +49,11 @@ function flashSequence(value: Animated.Value) {
 }
 
 export function DashboardScreen() {
-  const [store] = useState(createChatStore);
+  const { mode } = useLocalSearchParams<{ mode?: string | string[] }>();
+  const [store] = useState(() => {
+    const chatType = initialChatType(mode);
+    return createChatStore({ chatType, chatTypeMirror: chatType });
+  });
   return (
     <ChatStoreProvider store={store}>
       <DashboardHub store={store} />

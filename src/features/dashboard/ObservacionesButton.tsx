@@ -19,11 +19,15 @@ export function ObservacionesButton({ accent, offset, areaHeight, shown, onPress
     <Animated.View
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[styles.wrap, { top: Math.max(0, areaHeight / 2 - 80), transform: [{ translateX: offset }] }]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Observaciones"
+        // Off the edge while hidden: no tab stop there.
+        focusable={shown}
+        tabIndex={shown ? 0 : -1}
         onPress={onPress}
         style={[styles.tab, { borderColor: accent, backgroundColor: `${accent}20` }]}
       >

@@ -34,4 +34,19 @@ describe('SectionMenu', () => {
     fireEvent.press(screen.getByLabelText('Cerrar menú'));
     expect(props.onToggle).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['closed', false, false, 'no-hide-descendants'],
+    ['open', true, true, 'auto'],
+  ])('while %s its entries are tab stops and readable: %s', (_name, open, reachable, readers) => {
+    renderMenu(open);
+    const entries = screen.getAllByRole('menuitem', { includeHiddenElements: true });
+    expect(entries).toHaveLength(9);
+    for (const entry of entries) {
+      expect(entry.props.focusable).toBe(reachable);
+      expect(entry.props.tabIndex).toBe(reachable ? 0 : -1);
+    }
+    const column = screen.UNSAFE_getAllByProps({ importantForAccessibility: readers });
+    expect(column.length).toBeGreaterThan(0);
+  });
 });

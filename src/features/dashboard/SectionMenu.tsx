@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ENTRY_SLOTS, type MenuEntry } from './menu';
+import { boxGlow } from '../../lib/glow';
 import type { ChatType } from '../chat/public';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -57,17 +58,21 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
         accessibilityRole="button"
         accessibilityLabel={open ? 'Cerrar menú' : 'Abrir menú'}
         onPress={onToggle}
-        style={[styles.menuButton, { backgroundColor: accent, borderColor: accent, shadowColor: accent }]}
+        style={[styles.menuButton, boxGlow(accent, 10, 0.6), { backgroundColor: accent, borderColor: accent }]}
       >
         <Text style={styles.menuEmoji}>💪</Text>
       </Pressable>
-      {/* Kept mounted so that it can fly back up; hidden from touch and from readers while closed. */}
+      {/* Kept mounted so that it can fly back up; while closed it is out of reach of touch, of
+          readers and of the keyboard's tab order. */}
       <Animated.View
         pointerEvents={open ? 'box-none' : 'none'}
         aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.column, { transform: [{ translateY: slide }] }]}
       >
         <ScrollView
+          // A browser makes a scrolling box a tab stop of its own; closed, it is none.
+          tabIndex={open ? undefined : -1}
           style={styles.list}
           showsVerticalScrollIndicator={false}
           bounces
@@ -88,13 +93,15 @@ export function SectionMenu({ open, entries, chatType, accent, onToggle, onClose
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label}
                   accessibilityState={{ selected: active }}
+                  focusable={open}
+                  tabIndex={open ? 0 : -1}
                   onPress={() => onPressEntry(entry)}
                   style={styles.entry}
                 >
                   <View
                     style={[
                       styles.entryCircle,
-                      { shadowColor: accent },
+                      boxGlow(accent, 8, 0.4),
                       active && { backgroundColor: `${accent}30`, borderColor: accent },
                     ]}
                   >
@@ -140,9 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 10,
   },
   menuEmoji: { fontSize: 28 },
@@ -159,9 +163,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(100, 100, 120, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
   pill: {

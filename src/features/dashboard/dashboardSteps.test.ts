@@ -4,6 +4,7 @@ import {
   accentColor,
   avatarLetter,
   createDashboardSteps,
+  initialChatType,
   scheduleLightning,
   unreadBadge,
   type DashboardPorts,
@@ -58,6 +59,15 @@ describe('small readers', () => {
     [42, 'U'],
     ['ñandú', 'Ñ'],
   ])('nickname %j gives avatar %s', (nickname, letter) => expect(avatarLetter(nickname)).toBe(letter));
+
+  it.each([
+    ['nutriologa', 'nutriologa'],
+    ['entrenador', 'entrenador'],
+    [undefined, 'entrenador'],
+    ['Nutriologa', 'entrenador'],
+    ['', 'entrenador'],
+    [['nutriologa', 'nutriologa'], 'entrenador'],
+  ])('mode %j opens the %s chat', (mode, chatType) => expect(initialChatType(mode)).toBe(chatType));
 
   it('accent follows the theme for the coach and is orange for the nutritionist', () => {
     expect(accentColor('entrenador', '#00ff88')).toBe('#00ff88');

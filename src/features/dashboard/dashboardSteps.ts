@@ -22,6 +22,14 @@ export function accentColor(chatType: ChatType, themePrimary: string): string {
   return chatType === 'nutriologa' ? '#ff8c00' : themePrimary;
 }
 
+/**
+ * The chat the hub opens on, from its `mode` route parameter (read once, when it opens): a chat
+ * type names its chat; a repeated parameter, any other value or none opens the coach's.
+ */
+export function initialChatType(mode: unknown): ChatType {
+  return mode === 'nutriologa' ? 'nutriologa' : 'entrenador';
+}
+
 /** The bell's badge text, or null for no badge. */
 export function unreadBadge(count: number): string | null {
   if (!(count > 0)) return null;

@@ -70,6 +70,26 @@ describe('DailyCheckInModal', () => {
     });
   });
 
+  it('logs which answers it sent and got back, never the answers themselves', async () => {
+    post.mockImplementationOnce(async (_url, body) => ({ data: { ...(body as object), id: 7 } }));
+    renderModal();
+    fireEvent.press(screen.getByText('Sí 🩸'));
+    fireEvent.press(screen.getByText('🍫 Antojos'));
+    fireEvent.press(screen.getByLabelText('😌 Buena'));
+    fireEvent.press(screen.getByLabelText('Guardar'));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        '[CheckIn] Respuesta: period_started_today, energy_level, symptoms_today, sleep_quality, id',
+      ),
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      '[CheckIn] Enviando check-in: period_started_today, energy_level, symptoms_today, sleep_quality',
+    );
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).not.toMatch(/antojos|buena|true|\b3\b/);
+  });
+
   it('a failed save alerts, stays open, and keeps the answers for the next try', async () => {
     post.mockRejectedValueOnce(Object.assign(new Error('Network Error')));
     const { onClose, onSubmit } = renderModal();

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { menstrualApi } from '../../services/api';
 import type { DailyCheckIn, SleepQuality } from '../../services/apiTypes';
 import { describeError } from '../../services/errors';
+import { fieldNames } from '../../lib/logFields';
 
 export const ENERGY_LEVEL_OPTIONS = [
   { value: 1, emoji: '😫' },
@@ -67,7 +68,6 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
 
   const handleSubmit = async () => {
     setSaving(true);
-    console.log('[CheckIn] Guardando check-in...');
     try {
       const body: DailyCheckIn = {
         period_started_today: periodStarted,
@@ -75,8 +75,9 @@ export function DailyCheckInModal({ visible, onClose, onSubmit }: Props) {
         symptoms_today: symptoms,
         sleep_quality: sleepQuality,
       };
+      console.log(`[CheckIn] Enviando check-in: ${fieldNames(body)}`);
       const response = await menstrualApi.submitCheckIn(body);
-      console.log('[CheckIn] Respuesta:', response?.data);
+      console.log(`[CheckIn] Respuesta: ${fieldNames(response?.data)}`);
       onSubmit();
       onClose();
     } catch (error) {

@@ -1,0 +1,41 @@
+/** The questionnaire's user-visible texts, shared by the screen and its tests. */
+export const ONBOARDING_TEXTS = {
+  titleCreate: 'Onboarding Bloque 1',
+  titleEdit: 'Editar mis datos',
+  sendCreate: 'Crear Token 🚀',
+  sendEdit: 'Recalcular 🔄',
+  stepPrefix: 'Paso ',
+  stepOf: ' de 4 · ',
+  stepNames: ['Datos básicos', 'Perfil entreno', 'Equipo y básicos', 'Alimentación'],
+  next: 'Siguiente →',
+  back: '← Atrás',
+  exit: 'Salir',
+  close: 'Cerrar',
+  loading: 'Cargando tus datos...',
+  locked: 'Feature en beta. Consulta con soporte.',
+  lockedBack: 'Volver',
+  exitTitle: '¿Salir sin guardar?',
+  exitMessage: 'Perderás los cambios de esta sesión. Puedes volver luego desde el menú.',
+  exitStay: 'Seguir aquí',
+  missingTitle: 'Datos faltantes',
+  missingBasics: 'Completa nombre, edad, estatura y peso',
+  oneMissingTitle: 'Falta un dato',
+  missingTrainingType: 'Selecciona dónde vas a entrenar: casa, gym o calistenia avanzada',
+  missingDays: 'Indica cuántos días a la semana quieres entrenar (1-7)',
+  missingEquipment: 'Indica qué equipo tienes disponible (aunque sea "solo mi cuerpo")',
+  createdTitle: '¡Token creado! 🎯',
+  recalculatedTitle: '¡Token recalculado! 🔄',
+  seePhase: 'Ver Mi Fase',
+  missingFieldsTitle: 'Faltan campos',
+  errorTitle: 'Error',
+  errorFallback: 'No pude crear el token',
+  stepBoxTitle: '🎯 TRATO DE PASOS (donde nace tu déficit)',
+  stepBoxLines: [
+    'Tu déficit calórico NO sale de tu comida. Sale de tus pasos.',
+    'Fórmula: pasos × 0.04 kcal = déficit diario.',
+    'Ejemplo: 10,000 pasos = 400 kcal/día = 1.5 kg grasa/mes.',
+  ],
+} as const;
+
+/** The programme's fixed accent. */
+export const PROGRAMME_BLUE = '#4a9eff';
