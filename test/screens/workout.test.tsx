@@ -132,6 +132,24 @@ describe('set marks', () => {
     await waitFor(() => expect(screen.getByText('4×8 • 90s • 2/4')).toBeTruthy());
   });
 
+  it.each([
+    ['text that is no JSON', '{no'],
+    ['JSON that is no map', '[true]'],
+  ])('stored marks that are a %s leave no set marked and a first mark replaces them', async (_case, stored) => {
+    await AsyncStorage.setItem(COMPLETED_SETS_KEY, stored);
+    await signIn();
+    await openWorkout();
+    expect(screen.getByText('4×8 • 90s • 0/4')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('Error cargando sets completados:', expect.any(String));
+    card('Sentadilla');
+    fireEvent.press(setButton(1));
+    await waitFor(async () =>
+      expect(Object.values(JSON.parse((await AsyncStorage.getItem(COMPLETED_SETS_KEY)) ?? '{}'))).toEqual([
+        [true, false, false, false],
+      ]),
+    );
+  });
+
   it('flags an exercise without marking its sets and keeps the flag on the backend', async () => {
     await signIn();
     await openWorkout();
