@@ -69,3 +69,30 @@ test('the coach routine loaded from the chat runs on the workout screen, and its
   await expect(page.getByText('4×8 • 90s • 2/4')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir temporizador', exact: true })).toHaveCount(0);
 });
+
+test('the full-screen layout and back, then the routine deleted through its dialog', async ({ page, request }) => {
+  const user = await createUser(request, { nickname: 'teo' });
+  const saved = await request.post('/api/routines/parse-and-save', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: { message_content: 'RUTINA DE HOY\n1. Press banca 4x8 descanso 2 min\n2. Remo con barra 3x10 descanso 90s' },
+  });
+  expect(saved.ok(), await saved.text()).toBeTruthy();
+  await storeSignIn(page, user.token);
+  await page.goto('/workout');
+  await expect(page.getByText('🏋️ RUTINA DE HOY')).toBeVisible();
+
+  await page.getByText('Remo con barra', { exact: true }).click();
+  await page.getByText('Expandir', { exact: true }).click();
+  await expect(page.getByText('3×10 • 90s • 0/3 series')).toBeVisible();
+  await expect(page.getByText('Marca tus series:')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Serie 1', exact: true }).click();
+  await page.getByText('Minimizar', { exact: true }).click();
+  await expect(page.getByText('Series: 1/3')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Eliminar rutina', exact: true }).click();
+  await expect(page.getByText('¿Eliminar rutina?')).toBeVisible();
+  await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+  await expect(page.getByText('Sin rutina activa')).toBeVisible();
+  await expect(page.getByText('¿Eliminar rutina?')).toHaveCount(0);
+  await expect(page.getByText('0/0 ejercicios')).toBeVisible();
+});
