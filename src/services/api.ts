@@ -31,6 +31,7 @@ import type {
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
+  SupportTicketRequest,
   TokenSubmitResult,
   TranscriptionResult,
   TutorialVideo,
@@ -80,6 +81,25 @@ export const authApi = {
   me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
   updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
     api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+/** Password recovery: no sign-in needed. Any 2xx is success; the answers' bodies are not read. */
+export const recoveryApi = {
+  /** Asks for a 6-digit code for that e-mail; a second request replaces the first code. */
+  forgotPassword: (email: string): Answer<unknown> => api.post('/auth/forgot-password', { email }),
+  resetPassword: (email: string, code: string, newPassword: string): Answer<unknown> =>
+    api.post('/auth/reset-password', { email, code, new_password: newPassword }),
+};
+
+/**
+ * Support tickets, as plain requests with the token read just before each one. They go out also
+ * without a stored token; the backend then refuses them like any other answer that is not OK.
+ */
+export const supportApi = {
+  /** The answer's body is the list itself; the caller reads it only when `ok`. */
+  getMyTickets: (): Promise<PlainAnswer | null> => plainRequest('GET', '/support/my-tickets'),
+  create: (ticket: SupportTicketRequest): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/support/create', { body: ticket }),
 };
 
 /**

@@ -249,3 +249,31 @@ export interface HealthLatestRecord {
   resting_hr?: number;
   recovery_score?: number;
 }
+
+export type SupportCategory = 'technical' | 'account' | 'suggestion' | 'other';
+export type TicketPriority = 'low' | 'medium' | 'high';
+
+/** The body of `POST /support/create`, fields in this order; subject and message as typed. */
+export interface SupportTicketRequest {
+  subject: string;
+  message: string;
+  category: SupportCategory;
+  priority: TicketPriority;
+  share_contact_info: boolean;
+}
+
+export interface SupportTicketResponse {
+  message?: string;
+  timestamp?: string;
+}
+
+/** One ticket of `GET /support/my-tickets`; `status` and `category` may hold values the app does not know. */
+export interface SupportTicket {
+  id: string | number;
+  status?: string;
+  created_at?: string;
+  subject?: string;
+  message?: string;
+  category?: string;
+  responses?: SupportTicketResponse[];
+}
