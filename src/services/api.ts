@@ -12,6 +12,7 @@ import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
   CardioAnswer,
+  ActiveRoutineAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -202,7 +203,8 @@ export const healthDataApi = {
 };
 
 export const routinesApi = {
-  getActive: (): Answer<unknown> => api.get('/routines/active'),
+  getActive: (): Answer<ActiveRoutineAnswer> => api.get('/routines/active'),
+  /** Flags one exercise of the active routine done or not. */
   updateProgress: (exercise_id: string | number, completed: boolean): Answer<unknown> =>
     api.put('/routines/active/progress', { exercise_id, completed }),
   clear: (): Answer<unknown> => api.delete('/routines/active'),

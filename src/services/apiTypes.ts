@@ -50,6 +50,26 @@ export interface RoutineParseResult {
   error?: string;
 }
 
+/** One exercise of the active routine as the backend sends it; read defensively by the workout. */
+export interface RoutineExerciseRecord {
+  id: number | string;
+  exercise: string;
+  sets: number | string;
+  reps: string;
+  rest?: number | string;
+  weight?: number | string;
+  peso?: number | string;
+  description?: string;
+  descripcion?: string;
+  notes?: string;
+  completed?: boolean;
+}
+
+export interface ActiveRoutineAnswer {
+  /** Missing or null when the user has no active routine. */
+  routine?: { title?: string; exercises?: RoutineExerciseRecord[] } | null;
+}
+
 export interface UserNotification {
   id: string | number;
   title?: string;
