@@ -24,6 +24,7 @@ import { routines } from './routes/routines';
 import { strength } from './routes/strength';
 import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
+import { workoutLog } from './routes/workoutLog';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -43,6 +44,7 @@ export const MODULES: RouteModule[] = [
   recovery,
   support,
   tutorials,
+  workoutLog,
 ];
 
 const PREFLIGHT_HEADERS = {
