@@ -218,6 +218,14 @@ export const advancedStatsApi = {
   logWorkout: (log: object): Answer<unknown> => api.post('/stats/workout-log', log),
 };
 
+/** The end of a workout: plain requests, skipped (null) without a stored token. */
+export const workoutEndApi = {
+  deleteActiveRoutine: (): Promise<PlainAnswer | null> =>
+    plainRequest('DELETE', '/routines/active', { requireToken: true }),
+  getHistory: async (limit: number): Promise<PlainAnswer<{ history?: unknown }> | null> =>
+    plainRequest('GET', path`/stats/workout-history?limit=${limit}`, { requireToken: true }),
+};
+
 export const foundationsApi = {
   getAll: (): Answer<Foundation[]> => api.get('/foundations'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/foundations/${id}`),

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatShortNumber } from '../../lib/numbers';
+import { RPE_OPTIONS, extractWeight, rpeOptionOf, type RatedExercise, type RpeOption } from './effort';
 import { getExerciseInstructions } from './instructions';
-import { detailsLine, markedCount, parseSetCount, type ExerciseId, type RoutineExercise } from './routine';
-import { WORKOUT_LABELS, WORKOUT_TEXTS } from './workoutTexts';
+import { detailsLine, markedCount, parseSetCount, type ExerciseId } from './routine';
+import { END_LABELS, END_TEXTS, WORKOUT_LABELS, WORKOUT_TEXTS } from './workoutTexts';
 
 export const DONE_GREEN = '#00ff88';
 
 export interface ExerciseCardProps {
-  exercise: RoutineExercise;
+  exercise: RatedExercise;
   index: number;
   marks: boolean[] | undefined;
   open: boolean;
@@ -18,6 +20,67 @@ export interface ExerciseCardProps {
   onToggleOpen: (id: ExerciseId) => void;
   onToggleComplete: (index: number) => void;
   onToggleSet: (id: ExerciseId, k: number, setCount: number) => void;
+  onRate: (option: RpeOption, index: number) => void;
+}
+
+const TEAL = '#4ecdc4';
+const YELLOW = '#f9ca24';
+
+function WeightBadges({ exercise }: { exercise: RatedExercise }) {
+  const weight = extractWeight(exercise);
+  const original = exercise.originalWeight;
+  const changed = original !== undefined && exercise.weight !== original;
+  const rated = rpeOptionOf(exercise.lastRPE);
+  return (
+    <View style={styles.badges}>
+      {weight > 0 && (
+        <View style={[styles.badge, changed ? styles.badgeChanged : styles.badgeWeight]}>
+          <Text style={[styles.badgeText, { color: changed ? YELLOW : TEAL }]}>
+            {`${changed ? (weight > (original ?? 0) ? '↑' : '↓') : ''}${formatShortNumber(weight)}kg`}
+          </Text>
+        </View>
+      )}
+      {rated && (
+        <View style={[styles.badge, { borderColor: rated.color }]}>
+          <Text style={[styles.badgeText, { color: rated.color }]}>{`RPE ${rated.rpe}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function RatingBlock({
+  exercise,
+  index,
+  onRate,
+}: {
+  exercise: RatedExercise;
+  index: number;
+  onRate: ExerciseCardProps['onRate'];
+}) {
+  const current = typeof exercise.weight === 'number' ? exercise.weight : extractWeight(exercise);
+  return (
+    <View style={styles.rating}>
+      <Text style={styles.ratingHeading}>{END_TEXTS.ratingHeading}</Text>
+      <View style={styles.ratingRow}>
+        {RPE_OPTIONS.map((option) => (
+          <Pressable
+            key={option.rpe}
+            onPress={() => onRate(option, index)}
+            style={[styles.rpeButton, { borderColor: option.color, backgroundColor: `${option.color}20` }]}
+            accessibilityRole="button"
+            accessibilityLabel={END_LABELS.rate(option.rpe, option.label)}
+          >
+            <Text style={[styles.rpeNumber, { color: option.color }]}>{option.rpe}</Text>
+            <Text style={styles.rpeLabel}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {exercise.lastRPE !== undefined && (
+        <Text style={styles.lastRpe}>{END_TEXTS.lastRpe(exercise.lastRPE, formatShortNumber(current))}</Text>
+      )}
+    </View>
+  );
 }
 
 function ExerciseCardView({
@@ -30,6 +93,7 @@ function ExerciseCardView({
   onToggleOpen,
   onToggleComplete,
   onToggleSet,
+  onRate,
 }: ExerciseCardProps) {
   const setCount = parseSetCount(exercise.sets);
   const marked = markedCount(marks?.slice(0, setCount));
@@ -63,6 +127,7 @@ function ExerciseCardView({
             {detailsLine(exercise, marked, large ? WORKOUT_TEXTS.largeSetsSuffix : '')}
           </Text>
         </View>
+        {!large && <WeightBadges exercise={exercise} />}
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#888" />
       </Pressable>
 
@@ -95,6 +160,8 @@ function ExerciseCardView({
               );
             })}
           </View>
+
+          <RatingBlock exercise={exercise} index={index} onRate={onRate} />
 
           <View style={[styles.technique, { borderLeftColor: accent }, large && styles.techniqueLarge]}>
             {!large && (
@@ -168,4 +235,16 @@ const styles = StyleSheet.create({
   notes: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#333' },
   notesTitle: { color: '#aaa', fontWeight: '700', fontSize: 13, marginBottom: 2 },
   notesText: { color: '#bbb', fontStyle: 'italic', fontSize: 13 },
+  badges: { flexDirection: 'row', gap: 6 },
+  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeWeight: { borderColor: TEAL, backgroundColor: `${TEAL}15` },
+  badgeChanged: { borderColor: YELLOW, backgroundColor: `${YELLOW}15` },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  rating: { marginBottom: 14 },
+  ratingHeading: { color: '#fff', fontWeight: '700', fontSize: 14, marginBottom: 8 },
+  ratingRow: { flexDirection: 'row', gap: 8 },
+  rpeButton: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
+  rpeNumber: { fontSize: 18, fontWeight: '800' },
+  rpeLabel: { color: '#ccc', fontSize: 11, marginTop: 2 },
+  lastRpe: { color: '#aaa', fontSize: 12, marginTop: 8 },
 });

@@ -19,11 +19,13 @@ import {
 import { capitalizeWords, formatLongDateEs } from '../../lib/numbers';
 import { useTheme } from '../../providers/ThemeProvider';
 import { ExerciseCard } from './ExerciseCard';
+import { AdviceDialog, FinishButton, HistorySheet, SummaryActions, WeightDialog } from './WorkoutEndParts';
 import { formatRestTime, progressOf, type RoutineExercise } from './routine';
 import { useWorkoutSession, type WorkoutSession } from './useWorkoutSession';
-import { WORKOUT_LABELS, WORKOUT_TEXTS } from './workoutTexts';
+import { END_LABELS, WORKOUT_LABELS, WORKOUT_TEXTS } from './workoutTexts';
 
 const RED = '#ff4444';
+const ORANGE = '#ff8c00';
 const REST_WARNING_SECONDS = 10;
 
 const keyOf = (exercise: RoutineExercise) => String(exercise.id);
@@ -32,8 +34,15 @@ export function WorkoutScreen() {
   const session = useWorkoutSession();
   const { theme } = useTheme();
   const accent = theme.primary;
-  const { exercises, completedSets, expandedExerciseId, toggleExpanded, toggleExerciseComplete, toggleSetComplete } =
-    session;
+  const {
+    exercises,
+    completedSets,
+    expandedExerciseId,
+    toggleExpanded,
+    toggleExerciseComplete,
+    toggleSetComplete,
+    handleRPESelection,
+  } = session;
   const fullScreen = session.isFullScreen && exercises.length > 0;
 
   const renderCard = useCallback<ListRenderItem<RoutineExercise>>(
@@ -48,9 +57,19 @@ export function WorkoutScreen() {
         onToggleOpen={toggleExpanded}
         onToggleComplete={toggleExerciseComplete}
         onToggleSet={toggleSetComplete}
+        onRate={handleRPESelection}
       />
     ),
-    [completedSets, expandedExerciseId, fullScreen, accent, toggleExpanded, toggleExerciseComplete, toggleSetComplete],
+    [
+      completedSets,
+      expandedExerciseId,
+      fullScreen,
+      accent,
+      toggleExpanded,
+      toggleExerciseComplete,
+      toggleSetComplete,
+      handleRPESelection,
+    ],
   );
 
   if (fullScreen) {
@@ -76,8 +95,15 @@ export function WorkoutScreen() {
           renderItem={renderCard}
           extraData={renderCard}
           contentContainerStyle={styles.fullList}
-          ListFooterComponent={<View style={styles.fullFooter} />}
+          ListFooterComponent={
+            <View>
+              <FinishButton session={session} />
+              <View style={styles.fullFooter} />
+            </View>
+          }
         />
+        <WeightDialog session={session} accent={accent} fullScreen />
+        <AdviceDialog session={session} />
       </View>
     );
   }
@@ -92,9 +118,16 @@ export function WorkoutScreen() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={<NormalTop session={session} accent={accent} />}
         ListEmptyComponent={<RoutineBodyEmpty session={session} accent={accent} />}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={
+          <View>
+            {!session.loadingRoutine && exercises.length > 0 && <FinishButton session={session} />}
+            <View style={styles.footer} />
+          </View>
+        }
       />
       <DeleteRoutineDialog session={session} />
+      <WeightDialog session={session} accent={accent} fullScreen={false} />
+      <HistorySheet session={session} accent={accent} />
     </View>
   );
 }
@@ -128,7 +161,14 @@ function NormalTop({ session, accent }: { session: WorkoutSession; accent: strin
           <Text style={[styles.headerTitle, { color: accent }]}>{WORKOUT_TEXTS.title}</Text>
           <Text style={styles.headerDate}>{capitalizeWords(formatLongDateEs(new Date()))}</Text>
         </View>
-        <View style={styles.headerSide} />
+        <Pressable
+          onPress={() => session.setShowHistory(true)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={END_LABELS.history}
+        >
+          <Ionicons name="calendar-outline" size={24} color="#888" />
+        </Pressable>
       </View>
 
       <View style={styles.timerRow}>
@@ -205,18 +245,28 @@ function NormalTop({ session, accent }: { session: WorkoutSession; accent: strin
         >
           <Ionicons name={running ? 'pause' : 'play'} size={34} color="#000" />
         </Pressable>
+        <Pressable
+          onPress={session.handleFinish}
+          style={[styles.smallControl, styles.stopControl]}
+          accessibilityRole="button"
+          accessibilityLabel={END_LABELS.stop}
+        >
+          <Ionicons name="stop" size={20} color={ORANGE} />
+        </Pressable>
       </View>
 
       <View style={[styles.summaryRow, { borderColor: `${accent}30` }]}>
-        <View style={styles.summaryFill} />
-        <Pressable
-          onPress={session.goToChat}
-          style={[styles.chatButton, { borderColor: accent }]}
-          accessibilityRole="button"
-          accessibilityLabel={WORKOUT_LABELS.chat}
-        >
-          <Ionicons name="chatbubbles" size={18} color={accent} />
-        </Pressable>
+        <SummaryActions session={session} accent={accent} />
+        {!session.rpeMessage && (
+          <Pressable
+            onPress={session.goToChat}
+            style={[styles.chatButton, { borderColor: accent }]}
+            accessibilityRole="button"
+            accessibilityLabel={WORKOUT_LABELS.chat}
+          >
+            <Ionicons name="chatbubbles" size={18} color={accent} />
+          </Pressable>
+        )}
       </View>
 
       <View style={styles.progress}>
@@ -328,7 +378,6 @@ const styles = StyleSheet.create({
   footer: { height: 40 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerCenter: { flex: 1, alignItems: 'center' },
-  headerSide: { width: 26 },
   headerTitle: { fontSize: 18, fontWeight: '800', letterSpacing: 3 },
   headerDate: { color: '#888', fontSize: 12, marginTop: 2 },
   timerRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
@@ -366,7 +415,7 @@ const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: '#12121a',
   },
-  summaryFill: { flex: 1 },
+  stopControl: { borderWidth: 2, borderColor: ORANGE, backgroundColor: 'rgba(255,140,0,0.15)' },
   chatButton: {
     width: 38,
     height: 38,

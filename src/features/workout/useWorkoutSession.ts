@@ -6,34 +6,66 @@
  */
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { parseDecimal } from '../../lib/numbers';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useWorkoutTimer } from '../../providers/WorkoutTimerProvider';
-import { routinesApi } from '../../services/api';
+import { advancedStatsApi, chatApi, routinesApi, workoutEndApi } from '../../services/api';
 import { describeError } from '../../services/errors';
+import {
+  applyRating,
+  extractWeight,
+  summaryText,
+  type RatedExercise,
+  type RpeOption,
+  type WeightModification,
+} from './effort';
 import {
   DEFAULT_REST_SECONDS,
   activeRestSeconds,
   adjustDefaultRest,
+  isAllCompleted,
   readActiveRoutine,
   readCompletedSets,
   toggleSet,
   type CompletedSetsMap,
   type ExerciseId,
-  type RoutineExercise,
 } from './routine';
-import { COMPLETED_SETS_KEY, WORKOUT_LOGS, WORKOUT_TEXTS } from './workoutTexts';
+import {
+  HISTORY_LIMIT,
+  buildHistoryEntry,
+  buildWorkoutLog,
+  prependEntry,
+  readHistory,
+  type WorkoutHistoryEntry,
+} from './workoutLog';
+import {
+  COMPLETED_SETS_KEY,
+  END_LOGS,
+  END_TEXTS,
+  WORKOUT_HISTORY_KEY,
+  WORKOUT_LOGS,
+  WORKOUT_TEXTS,
+} from './workoutTexts';
 
 const DISPLAY_REFRESH_MS = 1000;
 const BACK_DELAY_MS = 50;
+export const RPE_MESSAGE_MS = 4000;
+/** No heart-rate source is wired up, so a workout carries no readings and logs their defaults. */
+const NO_READINGS: readonly number[] = [];
+
+interface PendingRating {
+  option: RpeOption;
+  index: number;
+}
 
 export function useWorkoutSession() {
   const timer = useWorkoutTimer();
   const router = useRouter();
   const isFocused = useIsFocused();
 
-  const [exercises, setExercises] = useState<RoutineExercise[]>([]);
+  const [exercises, setExercises] = useState<RatedExercise[]>([]);
   const [routineName, setRoutineName] = useState('');
   const [loadingRoutine, setLoadingRoutine] = useState(true);
   const [isCoachRoutine, setIsCoachRoutine] = useState(false);
@@ -44,10 +76,22 @@ export function useWorkoutSession() {
   const [defaultRestSeconds, setDefaultRestSeconds] = useState(DEFAULT_REST_SECONDS);
   const [displayTime, setDisplayTime] = useState(0);
   const [leaving, setLeaving] = useState(false);
+  const [rpeMessage, setRpeMessage] = useState<string | null>(null);
+  const [weightModifications, setWeightModifications] = useState<WeightModification[]>([]);
+  const [sendingSummary, setSendingSummary] = useState(false);
+  const [pendingRating, setPendingRating] = useState<PendingRating | null>(null);
+  const [manualWeightText, setManualWeightText] = useState('');
+  const [workoutHistory, setWorkoutHistoryState] = useState<WorkoutHistoryEntry[]>([]);
+  const [showHistory, setShowHistory] = useState(false);
+  const [expandedHistoryId, setExpandedHistoryId] = useState<string | null>(null);
 
   // The latest values, changed in the order the taps come, so two taps before a redraw both count.
   const marksRef = useRef<CompletedSetsMap>({});
-  const exercisesRef = useRef<RoutineExercise[]>([]);
+  const exercisesRef = useRef<RatedExercise[]>([]);
+  const modificationsRef = useRef<WeightModification[]>([]);
+  const historyRef = useRef<WorkoutHistoryEntry[]>([]);
+  const messageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const sendingRef = useRef(false);
   const defaultRestRef = useRef(DEFAULT_REST_SECONDS);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -61,7 +105,17 @@ export function useWorkoutSession() {
       .catch((error) => console.log(WORKOUT_LOGS.setsSaveError, describeError(error)));
   }, []);
 
-  const setRoutine = useCallback((list: RoutineExercise[], name: string, fromCoach: boolean) => {
+  const setModifications = useCallback((next: WeightModification[]) => {
+    modificationsRef.current = next;
+    setWeightModifications(next);
+  }, []);
+
+  const setWorkoutHistory = useCallback((next: WorkoutHistoryEntry[]) => {
+    historyRef.current = next;
+    setWorkoutHistoryState(next);
+  }, []);
+
+  const setRoutine = useCallback((list: RatedExercise[], name: string, fromCoach: boolean) => {
     exercisesRef.current = list;
     setExercises(list);
     setRoutineName(name);
@@ -119,13 +173,33 @@ export function useWorkoutSession() {
     }
   }, []);
 
-  // The opening's loads start together; neither waits for the other.
+  const loadWorkoutHistory = useCallback(async () => {
+    try {
+      try {
+        const answer = await workoutEndApi.getHistory(HISTORY_LIMIT);
+        const list = answer?.ok && answer.data && Array.isArray(answer.data.history) ? answer.data.history : [];
+        if (list.length > 0) {
+          setWorkoutHistory(readHistory(list));
+          await storage.setItem(WORKOUT_HISTORY_KEY, JSON.stringify(list));
+          return;
+        }
+      } catch (error) {
+        console.log(END_LOGS.serverHistoryError, describeError(error));
+      }
+      const stored = await storage.getItem(WORKOUT_HISTORY_KEY);
+      if (stored) setWorkoutHistory(readHistory(JSON.parse(stored)));
+    } catch (error) {
+      console.log(END_LOGS.historyError, describeError(error));
+    }
+  }, [setWorkoutHistory]);
+
+  // The opening's loads start together; none waits for another.
   useEffect(() => {
     const open = async () => {
-      await Promise.all([fetchActiveRoutine(), loadCompletedSets()]);
+      await Promise.all([fetchActiveRoutine(), loadCompletedSets(), loadWorkoutHistory()]);
     };
     void open();
-  }, [fetchActiveRoutine, loadCompletedSets]);
+  }, [fetchActiveRoutine, loadCompletedSets, loadWorkoutHistory]);
 
   // The screen's clock: read at once and every second while a workout is active and the screen
   // is in view; the provider's reader is made once and always reads its latest state.
@@ -142,6 +216,7 @@ export function useWorkoutSession() {
   useEffect(
     () => () => {
       if (backTimer.current) clearTimeout(backTimer.current);
+      messageTimers.current.forEach(clearTimeout);
     },
     [],
   );
@@ -227,6 +302,7 @@ export function useWorkoutSession() {
     try {
       await routinesApi.clear();
       setRoutine([], '', false);
+      setModifications([]);
       await clearCompletedSets();
       setShowDeleteModal(false);
       console.log(WORKOUT_LOGS.deleted);
@@ -247,6 +323,185 @@ export function useWorkoutSession() {
   };
 
   const goToChat = () => router.push(ROUTES.dashboard);
+
+  // Each rating clears the advice after its own delay; an earlier timer may clear a newer message.
+  const applyRPEAdjustment = (option: RpeOption, index: number, weight: number) => {
+    const result = applyRating(exercisesRef.current, modificationsRef.current, index, option, weight);
+    if (!result) return;
+    setRpeMessage(result.message);
+    messageTimers.current.push(setTimeout(() => setRpeMessage(null), RPE_MESSAGE_MS));
+    exercisesRef.current = result.exercises;
+    setExercises(result.exercises);
+    setModifications(result.modifications);
+  };
+
+  const handleRPESelection = (option: RpeOption, index: number) => {
+    const exercise = exercisesRef.current[index];
+    if (!exercise) return;
+    const weight = extractWeight(exercise);
+    if (weight === 0) {
+      setPendingRating({ option, index });
+      setManualWeightText('');
+      return;
+    }
+    applyRPEAdjustment(option, index, weight);
+  };
+
+  const closeWeightModal = () => {
+    setPendingRating(null);
+    setManualWeightText('');
+  };
+
+  const confirmManualWeight = () => {
+    const weight = parseDecimal(manualWeightText) ?? 0;
+    if (weight > 0 && pendingRating) applyRPEAdjustment(pendingRating.option, pendingRating.index, weight);
+    closeWeightModal();
+  };
+
+  const sendModificationsToTrainer = async () => {
+    const modifications = modificationsRef.current;
+    if (modifications.length === 0) {
+      showAlert(END_TEXTS.noChangesTitle, END_TEXTS.noChangesMessage);
+      return;
+    }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSendingSummary(true);
+    try {
+      await chatApi.sendMessage({
+        message: summaryText(routineName, modifications, new Date()),
+        chat_type: 'entrenador',
+      });
+      showAlert(END_TEXTS.sentTitle, END_TEXTS.sentMessage, [{ text: END_TEXTS.sentButton }]);
+      setModifications([]);
+    } catch (error) {
+      console.log(END_LOGS.summaryError, describeError(error));
+      showAlert(END_TEXTS.errorTitle, END_TEXTS.sendErrorMessage);
+    } finally {
+      sendingRef.current = false;
+      setSendingSummary(false);
+    }
+  };
+
+  /**
+   * Keeps the workout in the device list and, for the coach's routine, logs it for the statistics.
+   * `storedSeconds` is the stored time read before the sequence wrote it again; a failed write of
+   * the list throws, so the calling sequence stops there.
+   */
+  const saveWorkout = async (storedSeconds: number) => {
+    const durationSeconds = [displayTime, timer.getWorkoutElapsedTime(), storedSeconds].find((s) => s > 0) ?? 0;
+    const facts = {
+      exercises: exercisesRef.current,
+      routineName,
+      completedSets: marksRef.current,
+      heartRateReadings: [...NO_READINGS],
+      durationSeconds,
+    };
+    const entry = buildHistoryEntry(facts, new Date());
+    const next = prependEntry(historyRef.current, entry);
+    await storage.setItem(WORKOUT_HISTORY_KEY, JSON.stringify(next));
+    setWorkoutHistory(next);
+    if (!isCoachRoutine) return;
+    try {
+      await advancedStatsApi.logWorkout(buildWorkoutLog(facts, entry));
+    } catch (error) {
+      console.log(END_LOGS.statsError, describeError(error));
+    }
+  };
+
+  const stopClock = () => {
+    timer.stopWorkout();
+    setDisplayTime(0);
+  };
+
+  const handleFinishWorkout = async (closing: () => void) => {
+    try {
+      const storedSeconds = await timer.loadAccumulatedTime();
+      await timer.saveAccumulatedTime();
+      await saveWorkout(storedSeconds);
+      stopClock();
+      await timer.clearAccumulatedTime();
+      try {
+        await workoutEndApi.deleteActiveRoutine();
+      } catch (error) {
+        console.log(END_LOGS.deleteRoutineError, describeError(error));
+      }
+      setRoutine([], END_TEXTS.finishedRoutineName, false);
+      await clearCompletedSets();
+      setExpandedExerciseId(null);
+      closing();
+    } catch (error) {
+      console.log(END_LOGS.historySaveError, describeError(error));
+    }
+  };
+
+  const saveProgress = async () => {
+    try {
+      const storedSeconds = await timer.loadAccumulatedTime();
+      await timer.saveAccumulatedTime();
+      await saveWorkout(storedSeconds);
+      stopClock();
+      showAlert(END_TEXTS.progressSavedTitle, END_TEXTS.progressSavedMessage);
+    } catch (error) {
+      console.log(END_LOGS.historySaveError, describeError(error));
+    }
+  };
+
+  const pauseOnly = async () => {
+    await timer.saveAccumulatedTime();
+    stopClock();
+  };
+
+  const handleFinish = () => {
+    const elapsed = timer.getWorkoutElapsedTime();
+    if (isAllCompleted(exercisesRef.current, marksRef.current)) {
+      showAlert(END_TEXTS.completedTitle, END_TEXTS.completedMessage(timer.formatTime(displayTime || elapsed)), [
+        { text: WORKOUT_TEXTS.cancel, style: 'cancel' },
+        {
+          text: END_TEXTS.finish,
+          onPress: () => void handleFinishWorkout(() => showAlert(END_TEXTS.finishedTitle, END_TEXTS.finishedMessage)),
+        },
+      ]);
+      return;
+    }
+    showAlert(END_TEXTS.stopTitle, END_TEXTS.stopMessage(timer.formatTime(elapsed)), [
+      { text: WORKOUT_TEXTS.cancel, style: 'cancel' },
+      { text: END_TEXTS.pauseOnly, onPress: () => void pauseOnly() },
+      { text: END_TEXTS.saveProgress, onPress: () => void saveProgress() },
+    ]);
+  };
+
+  const finishFromList = () =>
+    handleFinishWorkout(() => showAlert(END_TEXTS.doneTitle, END_TEXTS.doneMessage, [{ text: END_TEXTS.ok }]));
+
+  const handlePress = () => {
+    if (isAllCompleted(exercisesRef.current, marksRef.current)) {
+      void finishFromList();
+      return;
+    }
+    showAlert(END_TEXTS.finishEarlyTitle, END_TEXTS.finishEarlyMessage, [
+      { text: END_TEXTS.keepTraining, style: 'cancel' },
+      { text: END_TEXTS.finish, style: 'destructive', onPress: () => void finishFromList() },
+    ]);
+  };
+
+  const clearHistory = () => {
+    showAlert(END_TEXTS.clearTitle, END_TEXTS.clearMessage, [
+      { text: WORKOUT_TEXTS.cancel, style: 'cancel' },
+      {
+        text: END_TEXTS.clearConfirm,
+        style: 'destructive',
+        onPress: () => {
+          setWorkoutHistory([]);
+          storage.removeItem(WORKOUT_HISTORY_KEY).catch((error) => {
+            console.log(END_LOGS.historyError, describeError(error));
+          });
+        },
+      },
+    ]);
+  };
+
+  const toggleHistoryCard = (id: string) => setExpandedHistoryId((open) => (open === id ? null : id));
 
   return {
     timer,
@@ -275,6 +530,27 @@ export function useWorkoutSession() {
     confirmDeleteRoutine,
     goBack,
     goToChat,
+    rpeMessage,
+    clearRpeMessage: () => setRpeMessage(null),
+    weightModifications,
+    sendingSummary,
+    showWeightModal: pendingRating !== null,
+    pendingRating,
+    manualWeightText,
+    setManualWeightText,
+    handleRPESelection,
+    confirmManualWeight,
+    closeWeightModal,
+    sendModificationsToTrainer,
+    allCompleted: isAllCompleted(exercises, completedSets),
+    handleFinish,
+    handlePress,
+    workoutHistory,
+    showHistory,
+    setShowHistory,
+    expandedHistoryId,
+    toggleHistoryCard,
+    clearHistory,
   };
 }
 

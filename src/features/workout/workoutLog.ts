@@ -319,17 +319,16 @@ export interface WorkoutFacts {
 }
 
 function exerciseDetail(exercise: RatedExercise, completedSets: CompletedSetsMap): WorkoutExerciseDetail {
-  const detail: WorkoutExerciseDetail = {
-    name: exercise.exercise,
+  const head: Pick<WorkoutExerciseDetail, 'name' | 'completed'> = { name: exercise.exercise };
+  if (exercise.completed !== undefined) head.completed = exercise.completed;
+  return Object.assign(head, {
     sets: exercise.sets ?? '',
     reps: exercise.reps ?? '',
     weight: exercise.weight ?? exercise.peso ?? '',
     rest: exercise.rest ?? '',
     description: exercise.description ?? exercise.descripcion ?? '',
     completedSets: (completedSets[String(exercise.id)] ?? []).filter((mark) => mark === true).length,
-  };
-  if (exercise.completed !== undefined) return { name: detail.name, completed: exercise.completed, ...detail };
-  return detail;
+  });
 }
 
 /** The history entry of a workout saved at `moment`. */

@@ -65,3 +65,70 @@ export const WORKOUT_LOGS = {
   deleted: '[DELETE] Rutina eliminada exitosamente',
   deleteError: '[DELETE] Error:',
 } as const;
+
+export const WORKOUT_HISTORY_KEY = 'workout_history';
+
+/** The effort rating's and the workout end's texts. */
+export const END_TEXTS = {
+  ratingHeading: '⚖️ ¿Cómo estuvo el ejercicio?',
+  lastRpe: (rpe: number, weight: string) => `Último RPE: ${rpe} • Peso actual: ${weight}kg`,
+  weightTitle: '💪 Ingresa el peso actual',
+  weightUnit: 'kg',
+  applyRpe: 'Aplicar RPE',
+  confirm: 'Confirmar',
+  tapToClose: 'Toca para cerrar',
+  hint: 'Expande un ejercicio y selecciona RPE para ajustar pesos',
+  noChangesTitle: 'Sin cambios',
+  noChangesMessage: 'No se realizaron ajustes de peso durante este entrenamiento.',
+  sentTitle: '✅ Enviado al Entrenador',
+  sentMessage: 'Tu resumen de ajustes ha sido enviado. El entrenador lo considerará para tu próxima rutina.',
+  sentButton: 'Perfecto',
+  errorTitle: 'Error',
+  sendErrorMessage: 'No se pudo enviar el resumen. Intenta de nuevo.',
+  completedTitle: '🎉 ¡Rutina Completada!',
+  completedMessage: (time: string) => `Tiempo total: ${time}\n\n¿Finalizar y guardar entrenamiento?`,
+  finish: 'Finalizar',
+  finishedTitle: '🎉 ¡Entrenamiento finalizado!',
+  finishedMessage: 'Tu progreso ha sido guardado.',
+  stopTitle: '¿Detener entrenamiento?',
+  stopMessage: (time: string) => `Tiempo: ${time}\n\nTodavía hay ejercicios sin completar.`,
+  pauseOnly: 'Solo pausar',
+  saveProgress: 'Guardar progreso',
+  progressSavedTitle: '✅ Progreso guardado',
+  progressSavedMessage: 'Tu rutina sigue activa para continuar después.',
+  finishEarlyTitle: '¿Finalizar entrenamiento?',
+  finishEarlyMessage: 'Aún no marcas todos los ejercicios como completados. ¿Quieres finalizar de todos modos?',
+  keepTraining: 'Seguir entrenando',
+  doneTitle: '🎉 ¡Entrenamiento Completado!',
+  doneMessage: 'Tu progreso ha sido guardado en el historial.',
+  ok: 'OK',
+  finishAll: '¡Finalizar Entrenamiento!',
+  finishSome: 'Finalizar Entrenamiento',
+  historyTitle: '📅 HISTORIAL',
+  historyEmpty: 'Sin entrenamientos aún',
+  historyEmptyHint: '¡Completa tu primer entrenamiento!',
+  clearHistory: 'Borrar historial',
+  clearTitle: '¿Borrar historial?',
+  clearMessage: 'Se eliminarán todos los entrenamientos guardados',
+  clearConfirm: 'Borrar',
+  untitled: 'Entrenamiento',
+  doneExercises: 'EJERCICIOS REALIZADOS',
+  notes: '📝 Notas',
+  finishedRoutineName: 'MI ENTRENAMIENTO',
+} as const;
+
+export const END_LABELS = {
+  stop: 'Terminar entrenamiento',
+  history: 'Ver historial',
+  closeHistory: 'Cerrar historial',
+  rate: (rpe: number, label: string) => `RPE ${rpe}: ${label}`,
+} as const;
+
+export const END_LOGS = {
+  summaryError: 'Error enviando resumen:',
+  deleteRoutineError: 'Error eliminando rutina:',
+  statsError: 'Error registrando en stats avanzadas:',
+  serverHistoryError: 'Error cargando historial del servidor:',
+  historyError: 'Error loading history:',
+  historySaveError: 'Error guardando historial:',
+} as const;
