@@ -13,6 +13,7 @@ import { Faults } from './faults';
 import { account } from './routes/account';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
+import { health } from './routes/health';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
@@ -33,6 +34,7 @@ export const MODULES: RouteModule[] = [
   observations,
   foundations,
   programme,
+  health,
 ];
 
 const PREFLIGHT_HEADERS = {
