@@ -29,4 +29,4 @@ export const ROUTES = {
 } as const;
 
 /** The screens the root stack declares, in the order it declares them. */
-export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard', 'observations'] as const;
+export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard', 'observations', 'health'] as const;

@@ -18,6 +18,9 @@ import type {
   DailyCheckIn,
   Foundation,
   HealthLatestRecord,
+  HealthSyncPayload,
+  HealthTodayReport,
+  HealthWeekSummary,
   Indication,
   MediaType,
   MetabolicToken,
@@ -33,7 +36,7 @@ import type {
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
-import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders } from './httpClient';
+import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
 
 export { API_TIMEOUT_MS };
 
@@ -156,6 +159,14 @@ export const indicationsApi = {
 
 export const healthDataApi = {
   getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
+  // The health screen's own plain requests, with the bearer it holds: nothing goes out without one
+  // (they resolve to null), and the client's time-out bounds each.
+  sync: (token: string | null, payload: HealthSyncPayload): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/health/sync', { body: payload, token, requireToken: true }),
+  getToday: (token: string | null): Promise<PlainAnswer<HealthTodayReport> | null> =>
+    plainRequest<HealthTodayReport>('GET', '/health/data/today', { token, requireToken: true }),
+  getSummary: async (token: string | null, days: number = 7): Promise<PlainAnswer<HealthWeekSummary> | null> =>
+    plainRequest<HealthWeekSummary>('GET', path`/health/data/summary?days=${days}`, { token, requireToken: true }),
 };
 
 export const routinesApi = {
