@@ -39,3 +39,5 @@ jest.mock('./src/platform/healthConnect', () => require('./test/fakes').healthCo
 beforeEach(() => {
   require('./test/fakes').healthConnectDevice.current = null;
 });
+jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);
+beforeEach(() => require('./test/fakes').resetWebViewFake());

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
-const run = (args: string[], env: NodeJS.ProcessEnv = {}) =>
+const run = (args: string[], env: Record<string, string> = {}) =>
   execFileSync('npx', ['expo', ...args], {
     cwd: ROOT,
     encoding: 'utf8',

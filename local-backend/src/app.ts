@@ -19,7 +19,10 @@ import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { programme } from './routes/programme';
+import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { support } from './routes/support';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -34,6 +37,9 @@ export const MODULES: RouteModule[] = [
   observations,
   foundations,
   programme,
+  recovery,
+  support,
+  tutorials,
   health,
 ];
 

@@ -24,6 +24,8 @@ import type {
   Indication,
   MediaType,
   MetabolicToken,
+  MenstrualConfig,
+  MenstrualConfigState,
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
@@ -31,12 +33,16 @@ import type {
   ReactionMap,
   RoutineParseResult,
   SpeechResult,
+  SupportTicketRequest,
   TokenSubmitResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
 } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
+
+export type { PlainAnswer };
 
 export { API_TIMEOUT_MS };
 
@@ -77,6 +83,38 @@ export const authApi = {
   me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
   updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
     api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+/** Password recovery: no sign-in needed. Any 2xx is success; the answers' bodies are not read. */
+export const recoveryApi = {
+  /** Asks for a 6-digit code for that e-mail; a second request replaces the first code. */
+  forgotPassword: (email: string): Answer<unknown> => api.post('/auth/forgot-password', { email }),
+  resetPassword: (email: string, code: string, newPassword: string): Answer<unknown> =>
+    api.post('/auth/reset-password', { email, code, new_password: newPassword }),
+};
+
+/**
+ * Support tickets, as plain requests with the token read just before each one. They go out also
+ * without a stored token; the backend then refuses them like any other answer that is not OK.
+ */
+export const supportApi = {
+  /** The answer's body is the list itself; the caller reads it only when `ok`. */
+  getMyTickets: (): Promise<PlainAnswer | null> => plainRequest('GET', '/support/my-tickets'),
+  create: (ticket: SupportTicketRequest): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/support/create', { body: ticket }),
+};
+
+/**
+ * The profile photo's own requests, plain ones beside the client: both are skipped (resolving to
+ * null) when no token is stored.
+ */
+export const profilePhotoApi = {
+  /** `GET /auth/me`; only `profile_photo` of the answer is read. */
+  read: (): Promise<PlainAnswer<{ profile_photo?: unknown }> | null> =>
+    plainRequest<{ profile_photo?: unknown }>('GET', '/auth/me', { requireToken: true }),
+  /** `PUT /auth/profile` with the photo alone; only the answer's status is read. */
+  save: (photo: string): Promise<PlainAnswer | null> =>
+    plainRequest('PUT', '/auth/profile', { body: { profile_photo: photo }, requireToken: true }),
 };
 
 export const pushApi = {
@@ -206,6 +244,10 @@ export const notificationsApi = {
   },
 };
 
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
+};
+
 export const achievementPhotosApi = {
   upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
@@ -215,6 +257,8 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+  getConfig: (): Answer<MenstrualConfigState | ''> => api.get('/menstrual/config'),
+  saveConfig: (config: MenstrualConfig): Answer<unknown> => api.post('/menstrual/config', config),
 };
 
 export const programmeApi = {

@@ -60,6 +60,16 @@ export interface UserNotification {
   sent_at?: string;
 }
 
+/** A tutorial video that the backend offers. */
+export interface TutorialVideo {
+  id: string | number;
+  title?: string;
+  video_url?: string;
+  thumbnail_url?: string;
+  duration?: string;
+  description?: string;
+}
+
 export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
 
 /** The day's cycle check-in, `POST /menstrual/checkin`: all four fields always. */
@@ -163,6 +173,24 @@ export interface TokenSubmitResult {
   token?: MetabolicToken;
 }
 
+/** The cycle configuration, `POST /menstrual/config`: all six fields always. */
+export interface MenstrualConfig {
+  has_cycle: boolean;
+  uses_hormonal_contraceptives: boolean;
+  cycle_length: number;
+  period_length: number;
+  /** A UTC instant with milliseconds and Z. */
+  last_period_start: string;
+  common_symptoms: string[];
+}
+
+/** The answer of `GET /menstrual/config`; `is_active` is the backend's and never sent. */
+export interface MenstrualConfigState {
+  configured?: boolean;
+  config?: MenstrualConfig | null;
+  is_active?: boolean;
+}
+
 /** An instruction an agent gave, `GET /indications`. `source` is set by the backend only. */
 export interface Indication {
   id: string | number;
@@ -237,4 +265,32 @@ export interface HealthWeekSummary {
   days_with_data: number;
   chart_data?: HealthChartEntry[];
   averages?: { steps?: number | null; calories?: number | null; sleep_hours?: number | null };
+}
+
+export type SupportCategory = 'technical' | 'account' | 'suggestion' | 'other';
+export type TicketPriority = 'low' | 'medium' | 'high';
+
+/** The body of `POST /support/create`, fields in this order; subject and message as typed. */
+export interface SupportTicketRequest {
+  subject: string;
+  message: string;
+  category: SupportCategory;
+  priority: TicketPriority;
+  share_contact_info: boolean;
+}
+
+export interface SupportTicketResponse {
+  message?: string;
+  timestamp?: string;
+}
+
+/** One ticket of `GET /support/my-tickets`; `status` and `category` may hold values the app does not know. */
+export interface SupportTicket {
+  id: string | number;
+  status?: string;
+  created_at?: string;
+  subject?: string;
+  message?: string;
+  category?: string;
+  responses?: SupportTicketResponse[];
 }

@@ -3,3 +3,4 @@ export { DailyCheckInModal } from './DailyCheckInModal';
 export { checkMenstrualCheckIn } from './menstrualCheckIn';
 export { MiFaseScreen } from './MiFaseScreen';
 export { OnboardingScreen } from './OnboardingScreen';
+export { MenstrualSetupScreen } from './cycleSetup/MenstrualSetupScreen';
