@@ -31,7 +31,10 @@ beforeEach(async () => {
   account = await backend.newAccount('salud');
   fakeDevice.secure.set('auth_token', account.token);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await backend.clearFaults();
+  jest.restoreAllMocks();
+});
 
 describe('Health screen', () => {
   it('without a client shows the "no disponible" banner and what the backend holds', async () => {
@@ -73,6 +76,33 @@ describe('Health screen', () => {
     // A refresh waits for its sync, then reads the backend again.
     fireEvent.press(screen.getByLabelText('Actualizar'));
     expect(await screen.findByLabelText('Pasos: 8,532 pasos')).toBeTruthy();
+  });
+
+  it('connected: the row reads "Sincronizando..." while the phone is read', async () => {
+    let finishRead: (answer: unknown) => void = () => undefined;
+    healthConnectDevice.current = fakeHealthConnect({
+      granted: [{ accessType: 'read', recordType: 'Steps' }],
+      aggregates: { Steps: new Promise((resolve) => (finishRead = resolve)) },
+    });
+    open();
+    expect(await screen.findByText('Sincronizando con Health Connect...')).toBeTruthy();
+    expect(screen.queryByText(/^Sincronizado · /)).toBeNull();
+    await act(async () => finishRead({ COUNT_TOTAL: 1200 }));
+    expect(await screen.findByText(/^Sincronizado · /)).toBeTruthy();
+    expect((await today()).steps).toBe(1200);
+  });
+
+  it('a sync the backend refuses keeps the row as it was and logs only the status', async () => {
+    healthConnectDevice.current = fakeHealthConnect({
+      granted: [{ accessType: 'read', recordType: 'Steps' }],
+      aggregates: stepsToday,
+    });
+    await backend.addFault({ method: 'POST', path: '/health/sync', status: 500, detail: 'caído' });
+    open();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('[HC] backend sync failed:', 500));
+    expect(await screen.findByText('Health Connect conectado')).toBeTruthy();
+    expect(screen.queryByText(/^Sincronizado · /)).toBeNull();
+    expect(await today()).toEqual({ has_data: false });
   });
 
   it('connected without any figure today sends nothing and says connected', async () => {
