@@ -39,5 +39,7 @@ jest.mock('./src/platform/healthConnect', () => require('./test/fakes').healthCo
 beforeEach(() => {
   require('./test/fakes').healthConnectDevice.current = null;
 });
+jest.mock('./src/platform/haptics', () => require('./test/fakes').hapticsModule);
+beforeEach(() => require('./test/fakes').resetHapticsFake());
 jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);
 beforeEach(() => require('./test/fakes').resetWebViewFake());

@@ -11,6 +11,7 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
 import { health } from './routes/health';
@@ -21,6 +22,7 @@ import { observations } from './routes/observations';
 import { programme } from './routes/programme';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { strength } from './routes/strength';
 import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
@@ -36,6 +38,8 @@ export const MODULES: RouteModule[] = [
   routines,
   observations,
   foundations,
+  strength,
+  cardio,
   programme,
   recovery,
   support,

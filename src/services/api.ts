@@ -11,6 +11,7 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  CardioAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -22,10 +23,14 @@ import type {
   HealthTodayReport,
   HealthWeekSummary,
   Indication,
+  LiftRecordsAnswer,
+  LiftSaveAnswer,
   MediaType,
   MetabolicToken,
   MenstrualConfig,
   MenstrualConfigState,
+  NewCardioSession,
+  NewLiftRecord,
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
@@ -270,4 +275,16 @@ export const programmeApi = {
     api.post('/metabolic-token/recalculate', answers),
   getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
   getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
+};
+
+export const strengthRecordsApi = {
+  getHistory: async (limit: number = 50): Answer<LiftRecordsAnswer> => api.get(path`/stats/1rm?limit=${limit}`),
+  create: (lift: NewLiftRecord): Answer<LiftSaveAnswer> => api.post('/stats/1rm', lift),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/1rm/${id}`),
+};
+
+export const cardioApi = {
+  getHistory: async (limit: number = 30): Answer<CardioAnswer> => api.get(path`/stats/cardio?limit=${limit}`),
+  create: (session: NewCardioSession): Answer<{ success?: boolean }> => api.post('/stats/cardio', session),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/cardio/${id}`),
 };

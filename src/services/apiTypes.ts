@@ -267,6 +267,71 @@ export interface HealthWeekSummary {
   averages?: { steps?: number | null; calories?: number | null; sleep_hours?: number | null };
 }
 
+/** One logged lift, `GET /stats/1rm`; the backend computes `calculated_1rm` and sets `date`. */
+export interface LiftRecord {
+  id: string | number;
+  exercise: string;
+  weight_kg: number;
+  reps: number;
+  calculated_1rm: number;
+  date: string;
+}
+
+/** The best 1RM of each exercise, keyed by the exercise's name. */
+export type PersonalRecords = Record<string, { calculated_1rm: number; date: string }>;
+
+/** `GET /stats/1rm`; either member may be missing. */
+export interface LiftRecordsAnswer {
+  history?: LiftRecord[];
+  personal_records?: PersonalRecords;
+}
+
+/** The body of `POST /stats/1rm`. */
+export interface NewLiftRecord {
+  exercise: string;
+  weight_kg: number;
+  reps: number;
+}
+
+/** `POST /stats/1rm`: `success` says whether the lift was stored. */
+export interface LiftSaveAnswer {
+  success?: boolean;
+  record?: Partial<LiftRecord>;
+}
+
+export type CardioActivityKey = 'running' | 'cycling' | 'swimming' | 'walking' | 'hiit';
+
+/** One cardio session, `GET /stats/cardio`; the backend sets `id` and `date`. */
+export interface CardioSession {
+  id: string | number;
+  activity_type: CardioActivityKey | string;
+  distance_km: number | null;
+  duration_minutes: number;
+  /** "m:ss/km", null without a distance. */
+  avg_pace: string | null;
+  avg_heart_rate: number | null;
+  max_heart_rate: number | null;
+  calories_burned: number | null;
+  notes: string | null;
+  date: string;
+}
+
+/** The body of `POST /stats/cardio`: every member is sent, null when it has no value. */
+export type NewCardioSession = Omit<CardioSession, 'id' | 'date'>;
+
+export interface CardioSummary {
+  total_sessions: number;
+  total_distance_km: number;
+  total_time_minutes: number;
+  total_calories: number;
+}
+
+/** `GET /stats/cardio`; either member may be missing. */
+export interface CardioAnswer {
+  history?: CardioSession[];
+  summary?: CardioSummary;
+}
+
 export type SupportCategory = 'technical' | 'account' | 'suggestion' | 'other';
 export type TicketPriority = 'low' | 'medium' | 'high';
 
