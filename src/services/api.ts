@@ -20,6 +20,9 @@ import type {
   DailyCheckIn,
   Foundation,
   HealthLatestRecord,
+  HealthSyncPayload,
+  HealthTodayReport,
+  HealthWeekSummary,
   Indication,
   LiftRecordsAnswer,
   LiftSaveAnswer,
@@ -200,6 +203,14 @@ export const indicationsApi = {
 
 export const healthDataApi = {
   getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
+  // The health screen's own plain requests, with the bearer it holds: nothing goes out without one
+  // (they resolve to null), and the client's time-out bounds each.
+  sync: (token: string | null, payload: HealthSyncPayload): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/health/sync', { body: payload, token, requireToken: true }),
+  getToday: (token: string | null): Promise<PlainAnswer<HealthTodayReport> | null> =>
+    plainRequest<HealthTodayReport>('GET', '/health/data/today', { token, requireToken: true }),
+  getSummary: async (token: string | null, days: number = 7): Promise<PlainAnswer<HealthWeekSummary> | null> =>
+    plainRequest<HealthWeekSummary>('GET', path`/health/data/summary?days=${days}`, { token, requireToken: true }),
 };
 
 export const routinesApi = {
