@@ -11,6 +11,9 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  AuditHistory,
+  AuditNote,
+  AuditSubmitResult,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -26,11 +29,14 @@ import type {
   OnboardingPrefill,
   Phase1Plan,
   ReactionMap,
+  RecalibrationResult,
+  ReyRecommendation,
   RoutineParseResult,
   SpeechResult,
   TokenSubmitResult,
   TranscriptionResult,
   UserNotification,
+  WeeklyAudit,
 } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders } from './httpClient';
@@ -215,4 +221,12 @@ export const programmeApi = {
     api.post('/metabolic-token/recalculate', answers),
   getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
   getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
+  /** The key lift picked for one movement pattern; the programme never asks with pain. */
+  getRey: async (key: string): Answer<ReyRecommendation | ''> => api.get(path`/training/rey/${key}?dolor=false`),
+  getAuditNote: (): Answer<AuditNote | ''> => api.get('/audit/mensaje-velia'),
+  getAuditHistory: (): Answer<AuditHistory | ''> => api.get('/audit/history'),
+  submitAudit: (audit: WeeklyAudit): Answer<AuditSubmitResult | ''> => api.post('/audit/submit', audit),
+  /** Recalibrates from the stored audits; the target deficit and the adherence are fixed. */
+  recalibrate: async (week: string | number): Answer<RecalibrationResult | ''> =>
+    api.post(path`/audit/recalibrate?semana_fase=${week}&deficit_objetivo=-600&adherencia_ok=true`),
 };
