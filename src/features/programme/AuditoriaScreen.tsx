@@ -89,6 +89,7 @@ export function AuditoriaScreen() {
   }, []);
 
   useEffect(() => {
+    // The screen's first load; its state changes arrive when the answers do.
     load();
   }, [load]);
 

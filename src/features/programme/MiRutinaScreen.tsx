@@ -39,6 +39,15 @@ const GREY = '#8a8a99';
 const ORANGE = '#f0a060';
 const RED = '#ff5c5c';
 
+async function readPlan(): Promise<Phase1Plan | null> {
+  try {
+    return bodyOrNull<Phase1Plan>((await programmeApi.getPhase1Plan()).data);
+  } catch (error) {
+    console.log('[MiRutina] Sin plan:', describeError(error));
+    return null;
+  }
+}
+
 export function MiRutinaScreen() {
   const router = useRouter();
   const { loading: authLoading, isFeatureEnabled } = useAuth();
@@ -58,20 +67,20 @@ export function MiRutinaScreen() {
     };
   }, []);
 
-  const load = useCallback(async () => {
-    try {
-      const next = bodyOrNull<Phase1Plan>((await programmeApi.getPhase1Plan()).data);
-      // A failed or empty read keeps the plan that is on screen.
-      if (next && mounted.current) setPlan(next);
-    } catch (error) {
-      console.log('[MiRutina] Sin plan:', describeError(error));
-    }
-    if (!mounted.current) return;
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const load = useCallback(
+    () =>
+      readPlan().then((next) => {
+        if (!mounted.current) return;
+        // A failed or empty read keeps the plan that is on screen.
+        if (next) setPlan(next);
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [],
+  );
 
   useEffect(() => {
+    // The screen's first load; its state changes arrive when the answer does.
     load();
   }, [load]);
 
