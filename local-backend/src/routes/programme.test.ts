@@ -262,7 +262,7 @@ function audit(overrides: Record<string, unknown> = {}) {
 
 describe('the Sunday audit', () => {
   // Only the clock is faked: the in-process server still needs its own timers and ticks.
-  const clockOnly = {
+  const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = {
     doNotFake: [
       'nextTick',
       'setImmediate',
@@ -273,7 +273,7 @@ describe('the Sunday audit', () => {
       'clearInterval',
       'queueMicrotask',
     ],
-  } as const;
+  };
   beforeEach(() => jest.useFakeTimers({ ...clockOnly, now: new Date('2026-03-01T22:30:00Z') }));
   afterEach(() => jest.useRealTimers());
 
