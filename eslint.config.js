@@ -21,6 +21,7 @@ const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
   'react-native-view-shot',
   'react-native-health-connect',
+  'react-native-webview',
 ];
 const DEVICE_APIS_OF_REACT_NATIVE = ['Alert', 'Linking', 'BackHandler', 'AppState', 'Vibration'];
 

@@ -35,3 +35,5 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 // waitFor's one-second default is about the app, not the machine: on a loaded CI host a render
 // after a resolved request can take longer, and a test that fails for that catches no fault.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);
+beforeEach(() => require('./test/fakes').resetWebViewFake());

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addFault, createUser, expect, seedUser, storeSignIn, test, type TestUser } from './fixtures';
+import { addFault, createUser, expect, saveCycleConfig, seedUser, storeSignIn, test, type TestUser } from './fixtures';
 
 const NO_REPLY_HINT = 'Sin respuesta del servicio. Reintenta el mensaje 🙏';
 
@@ -138,6 +138,7 @@ test.describe('when the stream fails', () => {
 test('a female user sees the check-in once that day, and again once the mark is cleared', async ({ page, request }) => {
   const user = await createUser(request);
   await seedUser(request, user.email, { gender: 'female' });
+  await saveCycleConfig(request, user);
   await openSignedIn(page, user);
   await expect(page.getByText('Check-in del día')).toBeVisible();
   await page.getByText('Omitir hoy').click();
@@ -199,7 +200,7 @@ test.describe('coming back to the dashboard', () => {
     });
     await page.getByRole('button', { name: 'Notificaciones' }).click();
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByText('PANTALLA NO ENCONTRADA')).toBeVisible();
+    await expect(page.getByText('Sin notificaciones')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -31,6 +31,40 @@ export async function seedUser(
   expect(response.ok(), await response.text()).toBeTruthy();
 }
 
+/** Stores an active cycle configuration for the user, as the cycle setup screen would. */
+export async function saveCycleConfig(request: APIRequestContext, user: TestUser): Promise<void> {
+  const response = await request.post('/api/menstrual/config', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: {
+      has_cycle: true,
+      uses_hormonal_contraceptives: false,
+      cycle_length: 28,
+      period_length: 5,
+      last_period_start: new Date().toISOString(),
+      common_symptoms: [],
+    },
+  });
+  expect(response.ok(), await response.text()).toBeTruthy();
+}
+
+/** Test-mode seeding of notices for a user (only the backend makes them); resolves with their ids. */
+export async function seedNotices(
+  request: APIRequestContext,
+  email: string,
+  notices: {
+    title: string;
+    message: string;
+    type?: string;
+    read?: boolean;
+    created_at?: string | null;
+    sent_at?: string;
+  }[],
+): Promise<string[]> {
+  const response = await request.post('/__test/notifications', { data: { email, notices } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return (await response.json()).ids;
+}
+
 /** Registers a fault for the next matching request(s); see local-backend/src/faults.ts. */
 export async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const response = await request.post('/__test/faults', { data: fault });

@@ -265,6 +265,7 @@ export const keyboardModule = {
 };
 
 /* Speech playback, voice recording and the photo/video picker: what was played, recorded or picked. */
+type FakePick = { uri: string; duration?: number | null; base64?: string | null } | null;
 const freshMedia = () => ({
   /** Data URLs played, with their status listener, newest last. */
   sounds: [] as {
@@ -281,10 +282,11 @@ const freshMedia = () => ({
   recordingError: null as Error | null,
   /** What the next pick of each kind gives (null: the user cancelled). */
   picks: {
-    takePhoto: { uri: 'file:///camara.jpg' } as { uri: string; duration?: number | null } | null,
-    pickPhoto: { uri: 'file:///galeria.jpg' } as { uri: string; duration?: number | null } | null,
-    recordVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
-    pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as { uri: string; duration?: number | null } | null,
+    takePhoto: { uri: 'file:///camara.jpg' } as FakePick,
+    // Asked with Base64, the picker gives the image's content too.
+    pickPhoto: { uri: 'file:///galeria.jpg', base64: 'R0FMRVJJQQ==' } as FakePick,
+    recordVideo: { uri: 'file:///video.mp4', duration: 10000 } as FakePick,
+    pickVideo: { uri: 'file:///video.mp4', duration: 10000 } as FakePick,
   },
   /** Picker calls with their options. */
   pickerCalls: [] as { kind: string; options: unknown }[],
@@ -344,5 +346,37 @@ export const mediaPickerModule = {
     pickVideo: fakePick('pickVideo'),
     readAsBase64: async (uri: string) => mediaFake.files.get(uri) ?? 'QUJD',
     readAsDataUrl: async (uri: string) => `data:application/octet-stream;base64,${mediaFake.files.get(uri) ?? 'QUJD'}`,
+  },
+};
+
+/* The player's web view: each view on screen with its latest props, newest last (a closed view leaves). */
+type PlayerWebViewProps = import('../src/platform/webView.types').PlayerWebViewProps;
+const freshWebView = () => ({
+  views: [] as { props: PlayerWebViewProps }[],
+  /** Whether the view can load outside pages (a browser frame cannot). */
+  loadsPages: true,
+});
+export const webViewFake = freshWebView();
+
+export function resetWebViewFake(): void {
+  Object.assign(webViewFake, freshWebView());
+}
+
+export const webViewModule = {
+  get WEB_VIEW_LOADS_PAGES() {
+    return webViewFake.loadsPages;
+  },
+  PlayerWebView: function FakePlayerWebView(props: PlayerWebViewProps) {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const [entry] = React.useState(() => ({ props }));
+    entry.props = props;
+    React.useEffect(() => {
+      webViewFake.views.push(entry);
+      return () => {
+        webViewFake.views = webViewFake.views.filter((view) => view !== entry);
+      };
+    }, [entry]);
+    return React.createElement(View, { testID: 'player-web-view', accessibilityLabel: props.accessibilityLabel });
   },
 };

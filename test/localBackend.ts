@@ -25,10 +25,21 @@ export interface LocalBackend {
   clearFaults(): Promise<void>;
   /** Sets what the app cannot set itself (feature flags, gender) on a user named by e-mail. */
   seedUser(seed: UserSeed): Promise<void>;
+  /** Adds notices for a user named by e-mail (only the backend makes them); resolves with their ids. */
+  seedNotices(email: string, notices: NoticeSeed[]): Promise<string[]>;
   /** Adds foundations and agent-noted observations for a user named by e-mail. */
   seedKnowledge(email: string, seed: { foundations?: object[]; observations?: object[] }): Promise<void>;
   /** A plain request to the server, as another client would send it. */
   call(method: string, pathname: string, options?: CallOptions): Promise<CallResult>;
+}
+
+export interface NoticeSeed {
+  title: string;
+  message: string;
+  type?: string;
+  read?: boolean;
+  created_at?: string | null;
+  sent_at?: string;
 }
 
 /** Call once at the top of a test file. */
@@ -48,6 +59,11 @@ export function setupLocalBackend(): LocalBackend {
     async seedUser(seed) {
       const res = await server.call('POST', '/__test/users', { body: seed });
       if (res.status !== 200) throw new Error(`User not seeded: ${res.status} ${res.text}`);
+    },
+    async seedNotices(email, notices) {
+      const res = await server.call('POST', '/__test/notifications', { body: { email, notices } });
+      if (res.status !== 200) throw new Error(`Notices not seeded: ${res.status} ${res.text}`);
+      return res.json.ids as string[];
     },
     async seedKnowledge(email, seed) {
       const res = await server.call('POST', '/__test/knowledge', { body: { email, ...seed } });

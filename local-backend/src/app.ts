@@ -19,6 +19,7 @@ import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { programme } from './routes/programme';
 import { routines } from './routes/routines';
+import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
 
@@ -33,6 +34,7 @@ export const MODULES: RouteModule[] = [
   observations,
   foundations,
   programme,
+  tutorials,
 ];
 
 const PREFLIGHT_HEADERS = {

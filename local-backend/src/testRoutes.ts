@@ -27,7 +27,8 @@ const noticeSeed = z.object({
         message: z.string().max(10_000),
         type: z.string().max(50).optional(),
         read: z.boolean().optional(),
-        created_at: z.string().max(40).optional(),
+        created_at: z.string().max(40).nullable().optional(),
+        sent_at: z.string().max(40).optional(),
       }),
     )
     .min(1)

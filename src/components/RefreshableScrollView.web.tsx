@@ -1,15 +1,11 @@
-/**
- * On web a pull gesture does nothing, so the scroll area starts with a visible refresh control in
- * the accent: a button that runs the same refresh, and a spinner in its place while it runs.
- */
-import { Ionicons } from '@expo/vector-icons';
+/** On web the scroll area starts with a visible refresh control in the accent (see WebRefreshBar). */
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
+import { REFRESH_LABEL, WebRefreshBar } from './WebRefreshBar';
 
 export type { RefreshableScrollViewProps };
-
-export const REFRESH_LABEL = 'Actualizar';
+export { REFRESH_LABEL };
 
 export function RefreshableScrollView({
   refreshing,
@@ -20,37 +16,8 @@ export function RefreshableScrollView({
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView {...rest}>
-      <View style={styles.bar}>
-        {refreshing ? (
-          <ActivityIndicator color={tintColor} accessibilityLabel="Actualizando" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={REFRESH_LABEL}
-            onPress={onRefresh}
-            style={({ pressed }) => [styles.button, { borderColor: `${tintColor}60` }, pressed && styles.pressed]}
-          >
-            <Ionicons name="refresh" size={14} color={tintColor} />
-            <Text style={[styles.text, { color: tintColor }]}>{REFRESH_LABEL}</Text>
-          </Pressable>
-        )}
-      </View>
+      <WebRefreshBar refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} />
       {children}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { alignItems: 'center', paddingVertical: 6, minHeight: 36, justifyContent: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  pressed: { opacity: 0.7 },
-  text: { fontSize: 12, fontWeight: '600' },
-});

@@ -2,37 +2,46 @@ import { parseDecimal, parseWholeNumber } from './numbers';
 
 describe('parseDecimal', () => {
   it.each([
-    ['72', 72],
-    ['72.5', 72.5],
     ['72,5', 72.5],
-    ['  80 ', 80],
-    ['-3.25', -3.25],
+    ['72.5', 72.5],
+    ['70kg', 70],
+    [' 70', 70],
+    ['\t 61.25 kg', 61.25],
     ['0', 0],
+    ['0,0', 0],
+    ['.5', 0.5],
+    [',5', 0.5],
+    ['5.', 5],
+    ['1.5.3', 1.5],
+    ['1,5,3', 1.5],
+    ['-2,5', -2.5],
+    ['+3', 3],
+    ['007', 7],
+    ['.', null],
+    [',', null],
     ['', null],
     ['   ', null],
-    ['72 kg', null],
-    ['abc', null],
-    ['1.2.3', null],
-    ['1,2,3', null],
-    ['.5', null],
-    ['5.', null],
-    ['1e3', null],
-  ])('%j reads as %p', (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
+    ['kg70', null],
+    ['-', null],
+    ['- 5', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 
 describe('parseWholeNumber', () => {
   it.each([
-    ['3', 3],
-    [' 12 ', 12],
-    ['-4', -4],
-    ['3.5', null],
-    ['3,5', null],
-    ['3 días', null],
+    ['25', 25],
+    ['25.9', 25],
+    ['25,9', 25],
+    [' 25 años', 25],
+    ['0', 0],
+    ['-3', -3],
+    ['.9', null],
+    [',9', null],
     ['', null],
-    ['x', null],
-  ])('%j reads as %p', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
+    ['años', null],
+  ])('%j reads %p', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
   });
 });

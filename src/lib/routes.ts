@@ -21,6 +21,7 @@ export const ROUTES = {
   foundations: '/foundations',
   learn: '/learn',
   notifications: '/notifications',
+  fundamentals: '/fundamentals',
   menstrualSetup: '/menstrual-setup',
   miFase: '/bloque1/mi-fase',
   miRutina: '/bloque1/mi-rutina',
@@ -29,4 +30,4 @@ export const ROUTES = {
 } as const;
 
 /** The screens the root stack declares, in the order it declares them. */
-export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard', 'observations'] as const;
+export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard', 'profile', 'observations'] as const;

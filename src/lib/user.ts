@@ -22,8 +22,15 @@ export interface AuthResult {
   user: UserProfile;
 }
 
-/** A partial user record for `PUT /auth/profile`; a field left out keeps its stored value. */
-export type ProfileUpdate = Partial<Omit<UserProfile, 'id' | 'feature_flags'>> & Record<string, unknown>;
+/**
+ * A partial user record for `PUT /auth/profile`; a field left out keeps its stored value. A typed
+ * number that held no number goes as null.
+ */
+export type ProfileUpdate = Partial<Omit<UserProfile, 'id' | 'feature_flags' | 'weight' | 'height' | 'age'>> & {
+  weight?: number | null;
+  height?: number | null;
+  age?: number | null;
+} & Record<string, unknown>;
 
 /** A feature flag is on only when the user's flag holds exactly the boolean true. */
 export function isFlagOn(user: UserProfile | null | undefined, key: string): boolean {

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { firstAsset, readAsDataUrl } from './mediaPicker.shared';
+import { firstAsset, photoOptions, readAsDataUrl } from './mediaPicker.shared';
 import type { MediaPickerAdapter, PickOptions } from './mediaPicker.types';
 
 export type { MediaPickerAdapter, PickedMedia, PickOptions } from './mediaPicker.types';
@@ -22,7 +22,7 @@ export const mediaPicker: MediaPickerAdapter = {
     return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }));
   },
   async pickPhoto(options) {
-    return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+    return firstAsset(await ImagePicker.launchImageLibraryAsync(photoOptions(options)));
   },
   async recordVideo(options) {
     return firstAsset(await ImagePicker.launchCameraAsync(videoOptions(options)));

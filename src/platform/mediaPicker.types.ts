@@ -2,6 +2,8 @@ export interface PickedMedia {
   uri: string;
   /** Milliseconds, for videos, when the picker gives it. */
   duration?: number | null;
+  /** The image's content in Base64 (no data-URL prefix), when it was asked for. */
+  base64?: string | null;
 }
 
 export interface PickOptions {
@@ -10,6 +12,10 @@ export interface PickOptions {
   videoMaxDuration?: number;
   /** Videos recorded with the camera: the picker's own quality setting. */
   videoQuality?: number;
+  /** Photos: the picker's crop step, with this fixed width-to-height aspect. */
+  cropAspect?: [number, number];
+  /** Photos: return the picked image's content as Base64 too. */
+  base64?: boolean;
 }
 
 export interface MediaPickerAdapter {

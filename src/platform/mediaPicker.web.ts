@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { firstAsset, readAsDataUrl } from './mediaPicker.shared';
+import { firstAsset, photoOptions, readAsDataUrl } from './mediaPicker.shared';
 import type { MediaPickerAdapter, PickOptions } from './mediaPicker.types';
 
 export type { MediaPickerAdapter, PickedMedia, PickOptions } from './mediaPicker.types';
@@ -10,7 +10,7 @@ export const mediaPicker: MediaPickerAdapter = {
     return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
   },
   async pickPhoto(options: PickOptions) {
-    return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+    return firstAsset(await ImagePicker.launchImageLibraryAsync(photoOptions(options)));
   },
   async recordVideo(options: PickOptions) {
     return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], quality: options.quality }));

@@ -223,6 +223,17 @@ describe('login, registration and logout', () => {
     expect(fakeDevice.secure.get('biometric_enabled')).toBe('true');
   });
 
+  it('a logout whose token removal fails still ends the session, and reports the failure', async () => {
+    const account = await backend.newAccount();
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.login(account.email, account.password));
+    jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('secure store down'));
+    await act(() => expect(result.current.logout()).rejects.toThrow('secure store down'));
+    expect(result.current.user).toBeNull();
+    expect(result.current.token).toBeNull();
+  });
+
   it('updateProfile replaces the user with the whole answer', async () => {
     const account = await backend.newAccount();
     const { result } = renderAuth();

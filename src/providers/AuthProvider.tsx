@@ -153,10 +153,15 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const logout = useCallback(async () => {
-    await removeAuthToken();
-    signInSerial.current += 1;
-    takeToken(null);
-    setUser(null);
+    try {
+      await removeAuthToken();
+    } finally {
+      // The user asked to leave: this session ends even when the stored token could not be
+      // removed (the failure still reaches the caller, which reports it).
+      signInSerial.current += 1;
+      takeToken(null);
+      setUser(null);
+    }
   }, [takeToken]);
 
   const updateProfile = useCallback(async (fields: ProfileUpdate) => {

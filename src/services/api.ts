@@ -24,6 +24,8 @@ import type {
   Indication,
   MediaType,
   MetabolicToken,
+  MenstrualConfig,
+  MenstrualConfigState,
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
@@ -35,11 +37,14 @@ import type {
   SpeechResult,
   TokenSubmitResult,
   TranscriptionResult,
+  TutorialVideo,
   UserNotification,
   WeeklyAudit,
 } from './apiTypes';
 import { describeError } from './errors';
-import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders } from './httpClient';
+import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
+
+export type { PlainAnswer };
 
 export { API_TIMEOUT_MS };
 
@@ -80,6 +85,19 @@ export const authApi = {
   me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
   updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
     api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+/**
+ * The profile photo's own requests, plain ones beside the client: both are skipped (resolving to
+ * null) when no token is stored.
+ */
+export const profilePhotoApi = {
+  /** `GET /auth/me`; only `profile_photo` of the answer is read. */
+  read: (): Promise<PlainAnswer<{ profile_photo?: unknown }> | null> =>
+    plainRequest<{ profile_photo?: unknown }>('GET', '/auth/me', { requireToken: true }),
+  /** `PUT /auth/profile` with the photo alone; only the answer's status is read. */
+  save: (photo: string): Promise<PlainAnswer | null> =>
+    plainRequest('PUT', '/auth/profile', { body: { profile_photo: photo }, requireToken: true }),
 };
 
 export const pushApi = {
@@ -201,6 +219,10 @@ export const notificationsApi = {
   },
 };
 
+export const tutorialsApi = {
+  getVideos: (): Answer<TutorialVideo[] | null> => api.get('/tutorials/videos'),
+};
+
 export const achievementPhotosApi = {
   upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
@@ -210,6 +232,8 @@ export const achievementPhotosApi = {
 export const menstrualApi = {
   getCheckInToday: (): Answer<CheckInToday> => api.get('/menstrual/checkin/today'),
   submitCheckIn: (checkIn: DailyCheckIn): Answer<unknown> => api.post('/menstrual/checkin', checkIn),
+  getConfig: (): Answer<MenstrualConfigState | ''> => api.get('/menstrual/config'),
+  saveConfig: (config: MenstrualConfig): Answer<unknown> => api.post('/menstrual/config', config),
 };
 
 export const programmeApi = {

@@ -60,6 +60,16 @@ export interface UserNotification {
   sent_at?: string;
 }
 
+/** A tutorial video that the backend offers. */
+export interface TutorialVideo {
+  id: string | number;
+  title?: string;
+  video_url?: string;
+  thumbnail_url?: string;
+  duration?: string;
+  description?: string;
+}
+
 export type SleepQuality = 'mala' | 'regular' | 'buena' | 'excelente';
 
 /** The day's cycle check-in, `POST /menstrual/checkin`: all four fields always. */
@@ -215,6 +225,24 @@ export interface RecalibrationResult {
 export interface TokenSubmitResult {
   success?: boolean;
   token?: MetabolicToken;
+}
+
+/** The cycle configuration, `POST /menstrual/config`: all six fields always. */
+export interface MenstrualConfig {
+  has_cycle: boolean;
+  uses_hormonal_contraceptives: boolean;
+  cycle_length: number;
+  period_length: number;
+  /** A UTC instant with milliseconds and Z. */
+  last_period_start: string;
+  common_symptoms: string[];
+}
+
+/** The answer of `GET /menstrual/config`; `is_active` is the backend's and never sent. */
+export interface MenstrualConfigState {
+  configured?: boolean;
+  config?: MenstrualConfig | null;
+  is_active?: boolean;
 }
 
 /** An instruction an agent gave, `GET /indications`. `source` is set by the backend only. */

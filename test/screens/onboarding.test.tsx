@@ -136,7 +136,7 @@ describe('the questionnaire', () => {
     await signedIn(true);
     open();
     await screen.findByText('Onboarding Bloque 1');
-    fillSteps({ weight: '62 kg' });
+    fillSteps({ weight: 'sesenta' });
     expect(await sendAndWait('Crear Token 🚀')).toMatchObject({ title: 'Faltan campos', message: 'peso_kg' });
     // The form stays, ready to send again.
     expect(screen.getByText('Crear Token 🚀')).toBeTruthy();

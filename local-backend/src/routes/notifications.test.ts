@@ -1,3 +1,5 @@
+import { openDb } from '../db';
+import { addNotices, upgradeNoticesTable } from './notifications';
 import { statusAndJson, setupTestServer } from '../testing';
 
 const { call, newAccount } = setupTestServer();
@@ -63,5 +65,58 @@ describe('notifications', () => {
     const res = await call('POST', '/__test/notifications', { body });
     expect(res.status).toBe(status);
     expect(typeof res.json.detail).toBe('string');
+  });
+});
+
+describe('notice time stamps', () => {
+  it('keeps a sending time, and a creation time that is empty or none, as seeded', async () => {
+    const a = await newAccount('sello');
+    await seed(a.email, [
+      { title: 'Vacío', message: 'a', created_at: '', sent_at: '2026-03-01T10:00:00.000Z' },
+      { title: 'Sin fecha', message: 'b', created_at: null, sent_at: '2026-02-01T10:00:00.000Z' },
+      { title: 'Ambas', message: 'c', created_at: '2026-01-01T10:00:00.000Z', sent_at: '2026-01-02T10:00:00.000Z' },
+      { title: 'Ninguna', message: 'd', created_at: null },
+    ]);
+    const res = await call('GET', '/api/notifications/me', { token: a.token });
+    const picked = res.json.map(({ title, created_at, sent_at }: any) => ({ title, created_at, sent_at }));
+    // Ordered by the creation time, or the sending time where there is none; a notice with neither comes last.
+    expect(picked).toEqual([
+      { title: 'Vacío', created_at: '', sent_at: '2026-03-01T10:00:00.000Z' },
+      { title: 'Sin fecha', created_at: undefined, sent_at: '2026-02-01T10:00:00.000Z' },
+      { title: 'Ambas', created_at: '2026-01-01T10:00:00.000Z', sent_at: '2026-01-02T10:00:00.000Z' },
+      { title: 'Ninguna', created_at: undefined, sent_at: undefined },
+    ]);
+    expect(Object.keys(res.json[3])).not.toContain('sent_at');
+    expect(Object.keys(res.json[3])).not.toContain('created_at');
+  });
+
+  it('a notice seeded without a creation time gets the present one', async () => {
+    const a = await newAccount('sello');
+    const before = Date.now();
+    await seed(a.email, [{ title: 'Ahora', message: 'x' }]);
+    const [notice] = (await call('GET', '/api/notifications/me', { token: a.token })).json;
+    expect(Date.parse(notice.created_at)).toBeGreaterThanOrEqual(before - 1000);
+  });
+});
+
+describe('a store made before notices had a sending time', () => {
+  it('is rebuilt in the present shape with its notices kept', () => {
+    const db = openDb(':memory:', [
+      'CREATE TABLE users (id INTEGER PRIMARY KEY)',
+      `CREATE TABLE notifications (id TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id),
+        title TEXT NOT NULL, message TEXT NOT NULL, type TEXT NOT NULL DEFAULT 'info',
+        read INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL)`,
+      'INSERT INTO users (id) VALUES (1)',
+      "INSERT INTO notifications VALUES ('n1', 1, 'Viejo', 'm', 'tip', 1, '2026-01-01T00:00:00.000Z')",
+    ]);
+    upgradeNoticesTable(db);
+    upgradeNoticesTable(db);
+    addNotices(db, 1, [{ title: 'Nuevo', message: 'm', created_at: null, sent_at: '2026-02-01T00:00:00.000Z' }]);
+    const rows = db.prepare('SELECT title, type, read, created_at, sent_at FROM notifications ORDER BY rowid').all();
+    expect(rows).toEqual([
+      { title: 'Viejo', type: 'tip', read: 1, created_at: '2026-01-01T00:00:00.000Z', sent_at: null },
+      { title: 'Nuevo', type: 'info', read: 0, created_at: null, sent_at: '2026-02-01T00:00:00.000Z' },
+    ]);
+    db.close();
   });
 });

@@ -12,7 +12,8 @@ CREATE TABLE IF NOT EXISTS notifications (
   message TEXT NOT NULL,
   type TEXT NOT NULL DEFAULT 'info',
   read INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT,
+  sent_at TEXT
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, created_at);
 `;
@@ -23,7 +24,8 @@ interface NotificationRow {
   message: string;
   type: string;
   read: number;
-  created_at: string;
+  created_at: string | null;
+  sent_at: string | null;
 }
 
 export interface NewNotice {
@@ -31,14 +33,16 @@ export interface NewNotice {
   message: string;
   type?: string;
   read?: boolean;
-  created_at?: string;
+  /** Left out: now. Null: none is stored. Empty: stored empty (a notice that has only `sent_at`). */
+  created_at?: string | null;
+  sent_at?: string;
 }
 
 /** Notices are created by the backend only (the app never creates them); tests seed them. */
 export function addNotices(db: Db, userId: number, notices: NewNotice[]): string[] {
   const insert = prepared(
     db,
-    'INSERT INTO notifications (id, user_id, title, message, type, read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO notifications (id, user_id, title, message, type, read, created_at, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const ids: string[] = [];
   db.transaction(() => {
@@ -51,7 +55,8 @@ export function addNotices(db: Db, userId: number, notices: NewNotice[]): string
         notice.message,
         notice.type ?? 'info',
         notice.read ? 1 : 0,
-        notice.created_at ?? nowIso(),
+        notice.created_at === undefined ? nowIso() : notice.created_at,
+        notice.sent_at ?? null,
       );
       ids.push(id);
     }
@@ -59,15 +64,46 @@ export function addNotices(db: Db, userId: number, notices: NewNotice[]): string
   return ids;
 }
 
+/** Time stamps only when stored (a notice may carry only its sending time); `created_at` may be empty. */
+function toNotice({ sent_at, created_at, ...row }: NotificationRow) {
+  return {
+    ...row,
+    read: row.read === 1,
+    ...(created_at !== null ? { created_at } : {}),
+    ...(sent_at ? { sent_at } : {}),
+  };
+}
+
+/**
+ * A store made before notices could carry a sending time had `created_at` required and no
+ * `sent_at`; its table is rebuilt in the present shape, keeping every notice.
+ */
+export function upgradeNoticesTable(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(notifications)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'sent_at')) return;
+  db.transaction(() => {
+    db.exec('DROP INDEX IF EXISTS notifications_by_user');
+    db.exec('ALTER TABLE notifications RENAME TO notifications_old');
+    db.exec(schema);
+    db.exec(
+      `INSERT INTO notifications (id, user_id, title, message, type, read, created_at)
+       SELECT id, user_id, title, message, type, read, created_at FROM notifications_old`,
+    );
+    db.exec('DROP TABLE notifications_old');
+  })();
+}
+
 export const notifications: RouteModule = {
   schema,
   register(app, { db }) {
+    upgradeNoticesTable(db);
     app.get('/notifications/me', (c) => {
       const rows = prepared(
         db,
-        'SELECT id, title, message, type, read, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+        `SELECT id, title, message, type, read, created_at, sent_at FROM notifications WHERE user_id = ?
+         ORDER BY COALESCE(NULLIF(created_at, ''), sent_at, '') DESC, rowid DESC`,
       ).all(c.get('userId')) as NotificationRow[];
-      return c.json(rows.map((row) => ({ ...row, read: row.read === 1 })));
+      return c.json(rows.map(toNotice));
     });
 
     // The app sends this without a body; nothing is read from it.

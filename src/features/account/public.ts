@@ -3,4 +3,5 @@ export { LandingScreen } from './LandingScreen';
 export { LoginScreen } from './LoginScreen';
 export { PermissionsScreen } from './PermissionsScreen';
 export { RegisterScreen } from './RegisterScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
 export { RequireSignIn, useLeaveWhenSignedIn } from './RequireSignIn';

@@ -142,7 +142,7 @@ describe('buildAnswers', () => {
   it.each<[string, Partial<OnboardingForm>, Record<string, unknown>]>([
     ['a decimal point', { peso_kg: '61.5' }, { peso_kg: 61.5 }],
     ['a decimal comma', { peso_kg: '61,5', estatura_cm: ' 165 ' }, { peso_kg: 61.5, estatura_cm: 165 }],
-    ['a unit after the number', { peso_kg: '61 kg', edad: 'treinta' }, { peso_kg: null, edad: null }],
+    ['a unit after the number, and no number', { peso_kg: '61 kg', edad: 'treinta' }, { peso_kg: 61, edad: null }],
     [
       'empty optional texts',
       { lesiones: '', musculo_prioridad: '', hora_entreno: '', meses_sin_entrenar: '' },

@@ -1,0 +1,9 @@
+import { ProfileScreen, RequireSignIn } from '../features/account/public';
+
+export default function ProfileRoute() {
+  return (
+    <RequireSignIn>
+      <ProfileScreen />
+    </RequireSignIn>
+  );
+}
