@@ -379,9 +379,11 @@ const styles = StyleSheet.create({
   },
   rirLabel: { color: GREY, fontSize: 10, fontWeight: '700' },
   rirValue: { color: '#fff', fontSize: 24, fontWeight: '800' },
-  days: { flexDirection: 'row', gap: 4, marginBottom: 12 },
+  // Seven to a row: a split of more days wraps to a second row.
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: 12 },
   day: {
-    flex: 1,
+    width: '13%',
+    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 2,
