@@ -349,6 +349,22 @@ export const mediaPickerModule = {
   },
 };
 
+/* Vibration: the lengths the app asked for, in order. */
+const freshHaptics = () => ({ vibrations: [] as number[] });
+export const hapticsFake = freshHaptics();
+
+export function resetHapticsFake(): void {
+  Object.assign(hapticsFake, freshHaptics());
+}
+
+export const hapticsModule = {
+  haptics: {
+    vibrate: (milliseconds: number) => {
+      hapticsFake.vibrations.push(milliseconds);
+    },
+  },
+};
+
 /* The player's web view: each view on screen with its latest props, newest last (a closed view leaves). */
 type PlayerWebViewProps = import('../src/platform/webView.types').PlayerWebViewProps;
 const freshWebView = () => ({

@@ -11,6 +11,7 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
 import { indications } from './routes/indications';
@@ -18,7 +19,10 @@ import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { programme } from './routes/programme';
+import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { strength } from './routes/strength';
+import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
 import { testRoutes } from './testRoutes';
 import type { ApiApp, ApiEnv, RouteContext, RouteModule, Settings } from './types';
@@ -33,7 +37,11 @@ export const MODULES: RouteModule[] = [
   routines,
   observations,
   foundations,
+  strength,
+  cardio,
   programme,
+  recovery,
+  support,
   tutorials,
 ];
 

@@ -5,6 +5,8 @@ import { userIdByEmail } from './routes/account';
 import { addFoundations } from './routes/foundations';
 import { addNotices } from './routes/notifications';
 import { addAutoObservations } from './routes/observations';
+import { lastTestCode } from './routes/recovery';
+import { addTicket } from './routes/support';
 import type { RouteContext } from './types';
 
 const faultBody = z
@@ -67,6 +69,24 @@ const knowledgeSeed = z
   })
   .refine((seed) => seed.foundations || seed.observations, { message: 'Nada que sembrar' });
 
+const ticketSeed = z.object({
+  email: z.string().min(1),
+  tickets: z
+    .array(
+      z.object({
+        subject: z.string().max(300),
+        message: z.string().max(10_000),
+        category: z.string().min(1).max(50),
+        priority: z.string().max(20).optional(),
+        status: z.string().min(1).max(50).optional(),
+        created_at: z.string().max(40).optional(),
+        responses: z.array(z.object({ message: z.string().max(10_000), timestamp: z.string().max(40) })).optional(),
+      }),
+    )
+    .min(1)
+    .max(100),
+});
+
 const userPatch = z.object({
   email: z.string().min(1),
   feature_flags: z.record(z.string(), z.boolean()).optional(),
@@ -115,5 +135,21 @@ export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
     if (body.foundations) addFoundations(db, id, body.foundations);
     if (body.observations) addAutoObservations(db, id, body.observations);
     return c.json({ success: true });
+  });
+
+  // There is no mail in the stand-in: a journey reads the last recovery code of an e-mail here.
+  app.get('/recovery-code', (c) => {
+    const code = lastTestCode(db, c.req.query('email') ?? '');
+    if (code === undefined) fail(404, 'No hay código para ese email');
+    return c.json({ code });
+  });
+
+  // Support's answers and status changes come from the support team; a test seeds whole tickets.
+  app.post('/support-tickets', async (c) => {
+    const body = await readBody(c, ticketSeed);
+    const id = userIdByEmail(db, body.email);
+    if (id === undefined) fail(404, 'Usuario no encontrado');
+    // Seeded in order, so the last one is listed first like the newest ticket.
+    return c.json({ success: true, ids: body.tickets.map((ticket) => addTicket(db, id, ticket)) });
   });
 }

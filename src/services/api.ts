@@ -14,6 +14,7 @@ import type {
   AuditHistory,
   AuditNote,
   AuditSubmitResult,
+  CardioAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -22,10 +23,14 @@ import type {
   Foundation,
   HealthLatestRecord,
   Indication,
+  LiftRecordsAnswer,
+  LiftSaveAnswer,
   MediaType,
   MetabolicToken,
   MenstrualConfig,
   MenstrualConfigState,
+  NewCardioSession,
+  NewLiftRecord,
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
@@ -35,6 +40,7 @@ import type {
   ReyRecommendation,
   RoutineParseResult,
   SpeechResult,
+  SupportTicketRequest,
   TokenSubmitResult,
   TranscriptionResult,
   TutorialVideo,
@@ -85,6 +91,25 @@ export const authApi = {
   me: (): Answer<UserProfile> => api.get('/auth/me').then(checked<UserProfile>(userSchema, 'usuario')),
   updateProfile: (fields: ProfileUpdate): Answer<UserProfile> =>
     api.put('/auth/profile', fields).then(checked<UserProfile>(userSchema, 'perfil')),
+};
+
+/** Password recovery: no sign-in needed. Any 2xx is success; the answers' bodies are not read. */
+export const recoveryApi = {
+  /** Asks for a 6-digit code for that e-mail; a second request replaces the first code. */
+  forgotPassword: (email: string): Answer<unknown> => api.post('/auth/forgot-password', { email }),
+  resetPassword: (email: string, code: string, newPassword: string): Answer<unknown> =>
+    api.post('/auth/reset-password', { email, code, new_password: newPassword }),
+};
+
+/**
+ * Support tickets, as plain requests with the token read just before each one. They go out also
+ * without a stored token; the backend then refuses them like any other answer that is not OK.
+ */
+export const supportApi = {
+  /** The answer's body is the list itself; the caller reads it only when `ok`. */
+  getMyTickets: (): Promise<PlainAnswer | null> => plainRequest('GET', '/support/my-tickets'),
+  create: (ticket: SupportTicketRequest): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/support/create', { body: ticket }),
 };
 
 /**
@@ -253,4 +278,16 @@ export const programmeApi = {
   /** Recalibrates from the stored audits; the target deficit and the adherence are fixed. */
   recalibrate: async (week: string | number): Answer<RecalibrationResult | ''> =>
     api.post(path`/audit/recalibrate?semana_fase=${week}&deficit_objetivo=-600&adherencia_ok=true`),
+};
+
+export const strengthRecordsApi = {
+  getHistory: async (limit: number = 50): Answer<LiftRecordsAnswer> => api.get(path`/stats/1rm?limit=${limit}`),
+  create: (lift: NewLiftRecord): Answer<LiftSaveAnswer> => api.post('/stats/1rm', lift),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/1rm/${id}`),
+};
+
+export const cardioApi = {
+  getHistory: async (limit: number = 30): Answer<CardioAnswer> => api.get(path`/stats/cardio?limit=${limit}`),
+  create: (session: NewCardioSession): Answer<{ success?: boolean }> => api.post('/stats/cardio', session),
+  delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/cardio/${id}`),
 };

@@ -283,3 +283,96 @@ export interface HealthLatestRecord {
   resting_hr?: number;
   recovery_score?: number;
 }
+
+/** One logged lift, `GET /stats/1rm`; the backend computes `calculated_1rm` and sets `date`. */
+export interface LiftRecord {
+  id: string | number;
+  exercise: string;
+  weight_kg: number;
+  reps: number;
+  calculated_1rm: number;
+  date: string;
+}
+
+/** The best 1RM of each exercise, keyed by the exercise's name. */
+export type PersonalRecords = Record<string, { calculated_1rm: number; date: string }>;
+
+/** `GET /stats/1rm`; either member may be missing. */
+export interface LiftRecordsAnswer {
+  history?: LiftRecord[];
+  personal_records?: PersonalRecords;
+}
+
+/** The body of `POST /stats/1rm`. */
+export interface NewLiftRecord {
+  exercise: string;
+  weight_kg: number;
+  reps: number;
+}
+
+/** `POST /stats/1rm`: `success` says whether the lift was stored. */
+export interface LiftSaveAnswer {
+  success?: boolean;
+  record?: Partial<LiftRecord>;
+}
+
+export type CardioActivityKey = 'running' | 'cycling' | 'swimming' | 'walking' | 'hiit';
+
+/** One cardio session, `GET /stats/cardio`; the backend sets `id` and `date`. */
+export interface CardioSession {
+  id: string | number;
+  activity_type: CardioActivityKey | string;
+  distance_km: number | null;
+  duration_minutes: number;
+  /** "m:ss/km", null without a distance. */
+  avg_pace: string | null;
+  avg_heart_rate: number | null;
+  max_heart_rate: number | null;
+  calories_burned: number | null;
+  notes: string | null;
+  date: string;
+}
+
+/** The body of `POST /stats/cardio`: every member is sent, null when it has no value. */
+export type NewCardioSession = Omit<CardioSession, 'id' | 'date'>;
+
+export interface CardioSummary {
+  total_sessions: number;
+  total_distance_km: number;
+  total_time_minutes: number;
+  total_calories: number;
+}
+
+/** `GET /stats/cardio`; either member may be missing. */
+export interface CardioAnswer {
+  history?: CardioSession[];
+  summary?: CardioSummary;
+}
+
+export type SupportCategory = 'technical' | 'account' | 'suggestion' | 'other';
+export type TicketPriority = 'low' | 'medium' | 'high';
+
+/** The body of `POST /support/create`, fields in this order; subject and message as typed. */
+export interface SupportTicketRequest {
+  subject: string;
+  message: string;
+  category: SupportCategory;
+  priority: TicketPriority;
+  share_contact_info: boolean;
+}
+
+export interface SupportTicketResponse {
+  message?: string;
+  timestamp?: string;
+}
+
+/** One ticket of `GET /support/my-tickets`; `status` and `category` may hold values the app does not know. */
+export interface SupportTicket {
+  id: string | number;
+  status?: string;
+  created_at?: string;
+  subject?: string;
+  message?: string;
+  category?: string;
+  responses?: SupportTicketResponse[];
+}

@@ -77,7 +77,7 @@ export function getUser(db: Db, id: number): UserRow {
 }
 
 /** The e-mail as accounts are told apart: registration, login and e-mail changes all compare this. */
-const emailKey = (email: string) => email.trim().toLowerCase();
+export const emailKey = (email: string) => email.trim().toLowerCase();
 const nicknameKey = (nickname: string) => nickname.trim().toLowerCase();
 const isEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { useNavigation, useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -17,6 +17,9 @@ const BACKGROUND = '#0a0a0f';
 export function LoginScreen() {
   const router = useRouter();
   const navigation = useNavigationContainerRef();
+  // A login screen left below another one (a new login opened from password recovery) stays
+  // mounted: only the one on top may prompt for biometrics or sign in.
+  const screen = useNavigation();
   const { biometricAvailable, biometricEnabled, biometricType, login, loginWithBiometric, enableBiometric } = useAuth();
 
   const [email, setEmail] = useState('');
@@ -39,13 +42,14 @@ export function LoginScreen() {
   );
 
   const handleBiometricLogin = useCallback(async () => {
+    if (!screen.isFocused()) return;
     setBiometricLoading(true);
     try {
       if (await loginWithBiometric()) continueTo(ROUTES.dashboard);
     } finally {
       setBiometricLoading(false);
     }
-  }, [loginWithBiometric, continueTo]);
+  }, [loginWithBiometric, continueTo, screen]);
 
   // Starts the biometric login by itself once the provider knows it is on and available, also
   // when that reading finishes after the screen opened.
@@ -71,6 +75,7 @@ export function LoginScreen() {
   };
 
   const handleLogin = async () => {
+    if (!screen.isFocused()) return;
     if (!email || !password) {
       showAlert(SIGN_IN_TEXTS.errorTitle, SIGN_IN_TEXTS.emptyFields);
       return;

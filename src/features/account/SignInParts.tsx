@@ -8,12 +8,12 @@ import { ROUTES } from '../../lib/routes';
 export const SIGN_IN_ACCENT = '#00d4ff';
 
 /**
- * The back arrow and the wordmark at the top of the login and registration screens. Back leaves
- * for the screen beneath, or for the landing when the screen was opened on its own.
+ * The back arrow and the wordmark at the top of the sign-in and recovery screens. Back leaves for
+ * the screen beneath, or for the landing when the screen was opened on its own; `onBack` replaces it.
  */
-export function SignInHeader() {
+export function SignInHeader({ onBack }: { onBack?: () => void } = {}) {
   const router = useRouter();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing));
+  const goBack = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing)));
   return (
     <>
       <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">

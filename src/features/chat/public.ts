@@ -3,6 +3,7 @@ export { ChatArea, scrollChatToEnd, type MessageRow } from './ChatArea';
 export { ChatInputBar, type InputBarActions } from './ChatInputBar';
 export { createDashboardChatEngine } from './dashboardChatEngine';
 export { MessageItem } from './MessageItem';
+export { PlainChatScreen } from './PlainChatScreen';
 export {
   ChatStoreProvider,
   INPUT_MAX_LENGTH,

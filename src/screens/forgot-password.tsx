@@ -1,0 +1,3 @@
+import { ForgotPasswordScreen } from '../features/account/public';
+
+export default ForgotPasswordScreen;

@@ -1,0 +1,3 @@
+import { ResetPasswordScreen } from '../features/account/public';
+
+export default ResetPasswordScreen;
