@@ -127,11 +127,11 @@ const recalibrateQuery = z.object({
 function readQuery<S extends z.ZodType>(c: Context<ApiEnv>, schema: S): z.infer<S> {
   const result = schema.safeParse(c.req.query());
   if (!result.success) {
-    const issue = result.error.issues[0];
-    const name = issue.path.join('.');
+    const first = result.error.issues[0];
+    const name = first.path.join('.');
     fail(
       400,
-      issue.code === 'invalid_type' ? `Falta el parámetro ${name}` : `Parámetro ${name} no válido: ${issue.message}`,
+      first.code === 'invalid_type' ? `Falta el parámetro ${name}` : `Parámetro ${name} no válido: ${first.message}`,
     );
   }
   return result.data;

@@ -27,7 +27,7 @@ import {
   recalibrationMessage,
   savedMessage,
   weekWeightDelta,
-  type AuditFieldSpec,
+  type AuditFieldRow,
   type AuditForm,
   type HistoryCardView,
   type MiniStatView,
@@ -205,8 +205,8 @@ export function AuditoriaScreen() {
 
         <Text style={styles.section}>{T.formTitle}</Text>
         <View style={styles.card}>
-          {AUDIT_FIELDS.map((spec) => (
-            <FieldRow key={spec.field} spec={spec} value={form[spec.field]} onChange={set} />
+          {AUDIT_FIELDS.map((row) => (
+            <FieldRow key={row.field} row={row} value={form[row.field]} onChange={set} />
           ))}
           <Text style={styles.fieldLabel}>{T.notesLabel}</Text>
           <TextInput
@@ -292,28 +292,28 @@ function Spinner() {
 }
 
 const FieldRow = React.memo(function FieldRow({
-  spec,
+  row,
   value,
   onChange,
 }: {
-  spec: AuditFieldSpec;
+  row: AuditFieldRow;
   value: string;
   onChange: (field: keyof AuditForm, text: string) => void;
 }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>
-        {spec.label}
-        {spec.hint ? <Text style={styles.fieldHint}>{` · ${spec.hint}`}</Text> : null}
+        {row.label}
+        {row.hint ? <Text style={styles.fieldHint}>{` · ${row.hint}`}</Text> : null}
       </Text>
       <TextInput
         style={styles.input}
         value={value}
-        onChangeText={(text) => onChange(spec.field, text)}
-        placeholder={spec.placeholder}
+        onChangeText={(text) => onChange(row.field, text)}
+        placeholder={row.placeholder}
         placeholderTextColor="#555"
-        keyboardType={spec.keyboard}
-        accessibilityLabel={spec.label}
+        keyboardType={row.keyboard}
+        accessibilityLabel={row.label}
       />
     </View>
   );

@@ -70,7 +70,7 @@ export const INITIAL_AUDIT_FORM: AuditForm = {
   texto: '',
 };
 
-export interface AuditFieldSpec {
+export interface AuditFieldRow {
   label: string;
   field: AuditFieldKey;
   keyboard: 'number-pad' | 'decimal-pad';
@@ -79,7 +79,7 @@ export interface AuditFieldSpec {
 }
 
 /** The form's seven rows, in order. */
-export const AUDIT_FIELDS: readonly AuditFieldSpec[] = [
+export const AUDIT_FIELDS: readonly AuditFieldRow[] = [
   { label: 'Semana de Fase', field: 'semana_fase', keyboard: 'number-pad', hint: '1-7' },
   { label: 'Peso (kg) *', field: 'peso_kg', keyboard: 'decimal-pad', hint: 'obligatorio', placeholder: 'Ej: 78.5' },
   {
