@@ -39,6 +39,8 @@ const deviceRule = {
   })),
 };
 const axiosRule = { name: 'axios', message: 'HTTP goes through the typed operations of src/services/api.ts.' };
+// The package's index pulls every icon set's glyph map into the bundle; the app draws one set.
+const iconsRule = { name: '@expo/vector-icons', message: "Import the one icon set: '@expo/vector-icons/Ionicons'." };
 
 // Tests and tools may reach anything: they replace adapters and drive the client directly.
 const EXEMPT = ['**/*.test.ts', '**/*.test.tsx'];
@@ -59,19 +61,24 @@ module.exports = defineConfig([
     plugins: { house },
     rules: {
       'house/import-boundaries': 'error',
-      'no-restricted-imports': ['error', { paths: [...deviceRule.paths, axiosRule], patterns: deviceRule.patterns }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRule.paths, axiosRule, iconsRule], patterns: deviceRule.patterns },
+      ],
     },
   },
   {
     // The adapters are where the device modules live.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: EXEMPT,
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule, iconsRule] }] },
   },
   {
     // The one HTTP client lives in the services.
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: EXEMPT,
-    rules: { 'no-restricted-imports': ['error', { paths: deviceRule.paths, patterns: deviceRule.patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...deviceRule.paths, iconsRule], patterns: deviceRule.patterns }],
+    },
   },
 ]);

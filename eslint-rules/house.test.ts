@@ -33,6 +33,7 @@ describe('import rules', () => {
     ],
     ['a feature internal from a screen', 'src/screens/dashboard.tsx', "export { X } from '../features/chat/ChatArea';"],
     ['a shared folder importing a feature', 'src/lib/thing.ts', "import { X } from '../features/chat/public';"],
+    ['every icon set at once', 'src/components/X.tsx', "import { Ionicons } from '@expo/vector-icons';"],
     ['the raw client in a feature', 'src/features/chat/X.ts', "import { api } from '../../services/httpClient';"],
     [
       'the plain-request helper in a provider',

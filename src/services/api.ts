@@ -15,6 +15,7 @@ import type {
   AuditNote,
   AuditSubmitResult,
   CardioAnswer,
+  ActiveRoutineAnswer,
   ChatHistoryMessage,
   ChatReply,
   ChatRequestBody,
@@ -22,6 +23,9 @@ import type {
   DailyCheckIn,
   Foundation,
   HealthLatestRecord,
+  HealthSyncPayload,
+  HealthTodayReport,
+  HealthWeekSummary,
   Indication,
   LiftRecordsAnswer,
   LiftSaveAnswer,
@@ -205,10 +209,19 @@ export const indicationsApi = {
 
 export const healthDataApi = {
   getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
+  // The health screen's own plain requests, with the bearer it holds: nothing goes out without one
+  // (they resolve to null), and the client's time-out bounds each.
+  sync: (token: string | null, payload: HealthSyncPayload): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/health/sync', { body: payload, token, requireToken: true }),
+  getToday: (token: string | null): Promise<PlainAnswer<HealthTodayReport> | null> =>
+    plainRequest<HealthTodayReport>('GET', '/health/data/today', { token, requireToken: true }),
+  getSummary: async (token: string | null, days: number = 7): Promise<PlainAnswer<HealthWeekSummary> | null> =>
+    plainRequest<HealthWeekSummary>('GET', path`/health/data/summary?days=${days}`, { token, requireToken: true }),
 };
 
 export const routinesApi = {
-  getActive: (): Answer<unknown> => api.get('/routines/active'),
+  getActive: (): Answer<ActiveRoutineAnswer> => api.get('/routines/active'),
+  /** Flags one exercise of the active routine done or not. */
   updateProgress: (exercise_id: string | number, completed: boolean): Answer<unknown> =>
     api.put('/routines/active/progress', { exercise_id, completed }),
   clear: (): Answer<unknown> => api.delete('/routines/active'),

@@ -50,6 +50,26 @@ export interface RoutineParseResult {
   error?: string;
 }
 
+/** One exercise of the active routine as the backend sends it; read defensively by the workout. */
+export interface RoutineExerciseRecord {
+  id: number | string;
+  exercise: string;
+  sets: number | string;
+  reps: string;
+  rest?: number | string;
+  weight?: number | string;
+  peso?: number | string;
+  description?: string;
+  descripcion?: string;
+  notes?: string;
+  completed?: boolean;
+}
+
+export interface ActiveRoutineAnswer {
+  /** Missing or null when the user has no active routine. */
+  routine?: { title?: string; exercises?: RoutineExerciseRecord[] } | null;
+}
+
 export interface UserNotification {
   id: string | number;
   title?: string;
@@ -282,6 +302,43 @@ export interface Foundation {
 export interface HealthLatestRecord {
   resting_hr?: number;
   recovery_score?: number;
+}
+
+/** Today's figures from the phone, `POST /health/sync`; a field without a value is left out. */
+export interface HealthSyncPayload {
+  steps_today?: number;
+  distance_km?: number;
+  calories_burned?: number;
+  active_minutes?: number;
+  avg_hr?: number;
+  /** The day's lowest heart rate. */
+  resting_hr?: number;
+  sleep_hours?: number;
+  weight?: number;
+}
+
+/** Today's figures as the backend knows them, `GET /health/data/today`; every field may be absent or null. */
+export interface HealthTodayReport {
+  has_data?: boolean | null;
+  steps?: number | null;
+  calories?: number | null;
+  heart_rate_avg?: number | null;
+  sleep_hours?: number | null;
+  spo2?: number | null;
+  distance_km?: number | null;
+}
+
+export interface HealthChartEntry {
+  date: string;
+  steps?: number | null;
+  calories?: number | null;
+}
+
+/** The last days' figures, `GET /health/data/summary?days=N`. */
+export interface HealthWeekSummary {
+  days_with_data: number;
+  chart_data?: HealthChartEntry[];
+  averages?: { steps?: number | null; calories?: number | null; sleep_hours?: number | null };
 }
 
 /** One logged lift, `GET /stats/1rm`; the backend computes `calculated_1rm` and sets `date`. */

@@ -59,6 +59,19 @@ describe('routines', () => {
       ['Sentadilla', 4, '8', '90s', false],
       ['Prensa', 3, '12', '60s', false],
     ]);
+    expect(active.exercises[0]).toEqual({
+      id: expect.any(String),
+      exercise: 'Sentadilla',
+      sets: 4,
+      reps: '8',
+      rest: '90s',
+      weight: 0,
+      peso: 0,
+      description: '',
+      descripcion: '',
+      notes: '',
+      completed: false,
+    });
     expect((await call('GET', '/api/routines/active', { token: bea })).json).toEqual({ routine: null });
 
     const id = active.exercises[1].id;

@@ -25,6 +25,26 @@ describe('parseRoutine', () => {
     });
   });
 
+  it("reads technique and notes from a line's labels and from table columns", () => {
+    const reply =
+      '1. Sentadilla 4x8 descanso 90s, 60 kg. Técnica: baja hasta paralelo con el pecho alto. Notas: sin rebotar, 20 kg menos si duele\n' +
+      '2. Prensa 3x12 notas: pies altos\n\n' +
+      '| Ejercicio | Series | Reps | Técnica | Notas |\n|--|--|--|--|--|\n| Remo | 4 | 10 | Espalda recta | Lento |';
+    expect(parseRoutine(reply).exercises).toEqual([
+      {
+        exercise: 'Sentadilla',
+        sets: 4,
+        reps: '8',
+        rest: '90s',
+        weight: 60,
+        description: 'baja hasta paralelo con el pecho alto.',
+        notes: 'sin rebotar, 20 kg menos si duele',
+      },
+      { exercise: 'Prensa', sets: 3, reps: '12', rest: '0s', weight: 0, notes: 'pies altos' },
+      { exercise: 'Remo', sets: 4, reps: '10', rest: '0s', weight: 0, description: 'Espalda recta', notes: 'Lento' },
+    ]);
+  });
+
   it('reads the scripted coach reply once, though it gives the routine as a list and as a table', () => {
     const routine = parseRoutine(scriptedReply('entrenador', 'dame una rutina de pierna para hoy por favor'));
     expect(routine.title).toBe('RUTINA DE PIERNA');

@@ -2,6 +2,7 @@
  * Reads a workout routine out of a coach reply: either numbered lines ("1. Sentadilla 4x8,
  * descanso 90s, 60 kg") or a pipe table with columns for exercise, sets, reps, rest and weight.
  * Lines or rows without a sets×reps mark (or without sets and reps columns) are not exercises.
+ * A line may end with "Técnica: ..." and "Notas: ..."; a table may have columns of those names.
  */
 
 export interface ParsedExercise {
@@ -10,6 +11,9 @@ export interface ParsedExercise {
   reps: string;
   rest: string;
   weight: number;
+  /** The coach's technique text, when the reply gives one. */
+  description?: string;
+  notes?: string;
 }
 
 export interface ParsedRoutine {
@@ -58,19 +62,51 @@ function weightOf(text: string): number {
   return match ? Number(match[1].replace(',', '.')) : 0;
 }
 
+// Labels are plain words, so finding one is linear; what follows it is cut with indexOf and slice.
+const LABELS = { description: /(?:^|[\s,;.—–-])t[eé]cnica\s*:/iu, notes: /(?:^|[\s,;.—–-])notas?\s*:/iu };
+
+/** The line without its "Técnica:" and "Notas:" parts, and those parts' texts. */
+function splitLabels(line: string): { rest: string; description?: string; notes?: string } {
+  const found = (Object.keys(LABELS) as (keyof typeof LABELS)[])
+    .map((key) => {
+      const match = LABELS[key].exec(line);
+      return match ? { key, start: match.index, textStart: match.index + match[0].length } : null;
+    })
+    .filter((f): f is NonNullable<typeof f> => f !== null)
+    .sort((a, b) => a.start - b.start);
+  if (found.length === 0) return { rest: line };
+  const result: { rest: string; description?: string; notes?: string } = { rest: line.slice(0, found[0].start) };
+  found.forEach((f, i) => {
+    const end = i + 1 < found.length ? found[i + 1].start : line.length;
+    const text = line.slice(f.textStart, end).trim();
+    if (text) result[f.key] = text;
+  });
+  return result;
+}
+
+function withTexts(exercise: ParsedExercise, description?: string, notes?: string): ParsedExercise {
+  if (description) exercise.description = description;
+  if (notes) exercise.notes = notes;
+  return exercise;
+}
+
 function fromLine(body: string): ParsedExercise | null {
-  const plain = body.replace(/\*+/g, '');
+  const { rest: plain, description, notes } = splitLabels(body.replace(/\*+/g, ''));
   const mark = SETS_BY_REPS.exec(plain);
   if (!mark) return null;
   const exercise = cleanName(plain.slice(0, mark.index));
   if (!exercise) return null;
-  return {
-    exercise,
-    sets: Number(mark[1]),
-    reps: mark[2].replace(/\s+/g, ''),
-    rest: normaliseRest(REST.exec(plain)?.[1]),
-    weight: weightOf(plain.slice(mark.index + mark[0].length)),
-  };
+  return withTexts(
+    {
+      exercise,
+      sets: Number(mark[1]),
+      reps: mark[2].replace(/\s+/g, ''),
+      rest: normaliseRest(REST.exec(plain)?.[1]),
+      weight: weightOf(plain.slice(mark.index + mark[0].length)),
+    },
+    description,
+    notes,
+  );
 }
 
 function cells(line: string): string[] | null {
@@ -81,7 +117,15 @@ function cells(line: string): string[] | null {
     .filter((c, i, all) => !(c === '' && (i === 0 || i === all.length - 1)));
 }
 
-type Columns = { exercise: number; sets: number; reps: number; rest: number; weight: number };
+type Columns = {
+  exercise: number;
+  sets: number;
+  reps: number;
+  rest: number;
+  weight: number;
+  description: number;
+  notes: number;
+};
 
 function headerColumns(row: string[]): Columns | null {
   const find = (pattern: RegExp) => row.findIndex((c) => pattern.test(c));
@@ -91,6 +135,8 @@ function headerColumns(row: string[]): Columns | null {
     reps: find(/rep/i),
     rest: find(/descanso|rest/i),
     weight: find(/peso|carga|weight|kg/i),
+    description: find(/t[eé]cnica|descripci[oó]n/i),
+    notes: find(/nota|observaci/i),
   };
   return columns.exercise >= 0 && columns.sets >= 0 && columns.reps >= 0 ? columns : null;
 }
@@ -104,13 +150,18 @@ function fromRow(row: string[], columns: Columns): ParsedExercise | null {
   if (!exercise || !sets || !/\d/.test(reps)) return null;
   const rest = columns.rest >= 0 ? (row[columns.rest] ?? '') : '';
   const weight = columns.weight >= 0 ? (row[columns.weight] ?? '') : '';
-  return {
-    exercise,
-    sets: Number(sets),
-    reps,
-    rest: normaliseRest(/(\d{1,2}:\d{2}|\d{1,4}\s*[a-z]*)/i.exec(rest)?.[1]),
-    weight: Number(/(\d{1,4}(?:[.,]\d{1,2})?)/.exec(weight)?.[1]?.replace(',', '.') ?? 0),
-  };
+  const cell = (index: number) => (index >= 0 ? row[index]?.trim() : undefined);
+  return withTexts(
+    {
+      exercise,
+      sets: Number(sets),
+      reps,
+      rest: normaliseRest(/(\d{1,2}:\d{2}|\d{1,4}\s*[a-z]*)/i.exec(rest)?.[1]),
+      weight: Number(/(\d{1,4}(?:[.,]\d{1,2})?)/.exec(weight)?.[1]?.replace(',', '.') ?? 0),
+    },
+    cell(columns.description),
+    cell(columns.notes),
+  );
 }
 
 function titleOf(lines: string[]): string {

@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS active_routines (
 );
 `;
 
+/** An exercise as the app reads it; the load and the technique text also under their Spanish names. */
 interface StoredExercise {
   id: string;
   exercise: string;
@@ -22,6 +23,10 @@ interface StoredExercise {
   reps: string;
   rest: string;
   weight: number;
+  peso: number;
+  description: string;
+  descripcion: string;
+  notes: string;
   completed: boolean;
 }
 
@@ -49,7 +54,15 @@ export const routines: RouteModule = {
       if (parsed.exercises.length === 0) return c.json({ success: false, error: NO_EXERCISES });
       const exercises: StoredExercise[] = parsed.exercises.map((e) => ({
         id: crypto.randomBytes(6).toString('hex'),
-        ...e,
+        exercise: e.exercise,
+        sets: e.sets,
+        reps: e.reps,
+        rest: e.rest,
+        weight: e.weight,
+        peso: e.weight,
+        description: e.description ?? '',
+        descripcion: e.description ?? '',
+        notes: e.notes ?? '',
         completed: false,
       }));
       prepared(

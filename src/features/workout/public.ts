@@ -2,3 +2,4 @@
 export { FloatingWorkoutTimer } from './FloatingWorkoutTimer';
 export { CardioStatsScreen } from './CardioStatsScreen';
 export { StrengthRecordsScreen } from './StrengthRecordsScreen';
+export { WorkoutScreen } from './WorkoutScreen';

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { alertDialog, createUser, expect, storeSignIn, test } from './fixtures';
+
+async function openSignedIn(page: Page, token: string) {
+  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
+  await storeSignIn(page, token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
+}
+
+/** The rest box's countdown as seconds left, read from the m:ss text of the row under "DESCANSO". */
+async function restSecondsLeft(page: Page): Promise<number> {
+  const row = page.getByText('DESCANSO', { exact: true }).last().locator('xpath=following-sibling::*[1]');
+  const match = /(\d+):(\d{2})/.exec((await row.textContent()) ?? '');
+  if (!match) throw new Error('No rest value in the rest box');
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+test('the coach routine loaded from the chat runs on the workout screen, and its rest floats over the dashboard', async ({
+  page,
+  request,
+}) => {
+  const user = await createUser(request, { nickname: 'rocio' });
+  await openSignedIn(page, user.token);
+
+  await page.getByLabel('Mensaje').fill('Quiero una rutina de pierna');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page.getByText('Más información', { exact: false })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Cargar rutina', exact: true }).last().click();
+  const dialog = alertDialog(page);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ver ahora', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/workout$/);
+  // The dashboard stays below in the page, with the reply's own texts: the workout's are the last.
+  await expect(page.getByText('🏋️ RUTINA DE PIERNA').last()).toBeVisible();
+  await expect(page.getByText('Del Coach')).toBeVisible();
+  await expect(page.getByText('4×8 • 90s • 0/4')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Iniciar entrenamiento', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pausar entrenamiento', exact: true })).toBeVisible();
+
+  await page.getByText('Sentadilla', { exact: true }).last().click();
+  await expect(page.getByText('Cómo realizar:')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Serie 1', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Serie 2', exact: true }).click();
+  await expect(page.getByText('4×8 • 90s • 2/4')).toBeVisible();
+
+  // The second mark restarted the exercise's own 90 s rest, and it counts down.
+  await expect(page.getByRole('button', { name: 'Detener descanso', exact: true })).toBeVisible();
+  const first = await restSecondsLeft(page);
+  expect(first).toBeLessThanOrEqual(90);
+  expect(first).toBeGreaterThan(80);
+  await expect.poll(() => restSecondsLeft(page), { timeout: 5_000 }).toBeLessThan(first);
+
+  // Back on the dashboard the floating timer shows the rest.
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const pill = page.getByRole('button', { name: 'Abrir temporizador', exact: true });
+  await expect(pill).toBeVisible();
+  await expect(pill.getByText(/^\d{1,2}s$/)).toBeVisible();
+
+  // And it is hidden again on the workout screen, which opens from the menu.
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+  await page.getByText('Entrenar', { exact: true }).click();
+  await expect(page).toHaveURL(/\/workout$/);
+  await expect(page.getByText('4×8 • 90s • 2/4')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abrir temporizador', exact: true })).toHaveCount(0);
+});
+
+test('the full-screen layout and back, then the routine deleted through its dialog', async ({ page, request }) => {
+  const user = await createUser(request, { nickname: 'teo' });
+  const saved = await request.post('/api/routines/parse-and-save', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: { message_content: 'RUTINA DE HOY\n1. Press banca 4x8 descanso 2 min\n2. Remo con barra 3x10 descanso 90s' },
+  });
+  expect(saved.ok(), await saved.text()).toBeTruthy();
+  await storeSignIn(page, user.token);
+  await page.goto('/workout');
+  await expect(page.getByText('🏋️ RUTINA DE HOY')).toBeVisible();
+
+  await page.getByText('Remo con barra', { exact: true }).click();
+  await page.getByText('Expandir', { exact: true }).click();
+  await expect(page.getByText('3×10 • 90s • 0/3 series')).toBeVisible();
+  await expect(page.getByText('Marca tus series:')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Serie 1', exact: true }).click();
+  await page.getByText('Minimizar', { exact: true }).click();
+  await expect(page.getByText('Series: 1/3')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Eliminar rutina', exact: true }).click();
+  await expect(page.getByText('¿Eliminar rutina?')).toBeVisible();
+  await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+  await expect(page.getByText('Sin rutina activa')).toBeVisible();
+  await expect(page.getByText('¿Eliminar rutina?')).toHaveCount(0);
+  await expect(page.getByText('0/0 ejercicios')).toBeVisible();
+});
