@@ -5,8 +5,9 @@
  * would leave its segment, so such an operation fails before anything is sent.
  */
 import type { AxiosResponse } from 'axios';
-// The small build of zod: the app checks two shapes, and the full build would weigh on the first screen.
-import * as z from 'zod/mini';
+// zod's v3 interface, shipped in the same package: the app checks two shapes, and v4's core (with its
+// locales and JSON-schema tools, which Metro does not shake out) would add about 90 KB to the web bundle.
+import { z } from 'zod/v3';
 import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
@@ -74,10 +75,10 @@ export class MalformedAnswerError extends Error {
 }
 
 // Only what the app relies on is checked; every other member is kept as it came.
-const userSchema = z.looseObject({ id: z.union([z.number(), z.string().check(z.minLength(1))]) });
-const authResultSchema = z.looseObject({ token: z.string().check(z.minLength(1)), user: userSchema });
+const userSchema = z.object({ id: z.union([z.number(), z.string().min(1)]) }).passthrough();
+const authResultSchema = z.object({ token: z.string().min(1), user: userSchema }).passthrough();
 
-function checked<T>(schema: z.ZodMiniType, what: string) {
+function checked<T>(schema: z.ZodTypeAny, what: string) {
   return (response: AxiosResponse): AxiosResponse<T> => {
     const result = schema.safeParse(response.data);
     if (!result.success) throw new MalformedAnswerError(what);
