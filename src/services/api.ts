@@ -12,6 +12,9 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  AuditHistory,
+  AuditNote,
+  AuditSubmitResult,
   CardioAnswer,
   ActiveRoutineAnswer,
   ChatHistoryMessage,
@@ -38,6 +41,8 @@ import type {
   OnboardingPrefill,
   Phase1Plan,
   ReactionMap,
+  RecalibrationResult,
+  ReyRecommendation,
   RoutineParseResult,
   SpeechResult,
   SupportTicketRequest,
@@ -45,6 +50,7 @@ import type {
   TranscriptionResult,
   TutorialVideo,
   UserNotification,
+  WeeklyAudit,
 } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
@@ -278,6 +284,14 @@ export const programmeApi = {
     api.post('/metabolic-token/recalculate', answers),
   getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
   getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
+  /** The key lift picked for one movement pattern; the programme never asks with pain. */
+  getRey: async (key: string): Answer<ReyRecommendation | ''> => api.get(path`/training/rey/${key}?dolor=false`),
+  getAuditNote: (): Answer<AuditNote | ''> => api.get('/audit/mensaje-velia'),
+  getAuditHistory: (): Answer<AuditHistory | ''> => api.get('/audit/history'),
+  submitAudit: (audit: WeeklyAudit): Answer<AuditSubmitResult | ''> => api.post('/audit/submit', audit),
+  /** Recalibrates from the stored audits; the target deficit and the adherence are fixed. */
+  recalibrate: async (week: string | number): Answer<RecalibrationResult | ''> =>
+    api.post(path`/audit/recalibrate?semana_fase=${week}&deficit_objetivo=-600&adherencia_ok=true`),
 };
 
 export const strengthRecordsApi = {

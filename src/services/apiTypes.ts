@@ -187,6 +187,60 @@ export interface Phase1Plan {
   tecnicas_prohibidas?: string[];
 }
 
+/** A key lift's pick, `GET /training/rey/{key}`: a name, a record, or nothing with a warning. */
+export interface ReyRecommendation {
+  rey?: string | { nombre?: string; ejercicio?: string; motivo?: string; requisitos?: string[] } | null;
+  warning?: string;
+}
+
+/** The body of `POST /audit/submit`; the optional figures are left out when their field is empty. */
+export interface WeeklyAudit {
+  semana_fase: number | null;
+  peso_kg: number | null;
+  cintura_cm: number | null;
+  sueno_promedio_h?: number | null;
+  rhr_bpm?: number | null;
+  estres_1_10?: number | null;
+  pasos_promedio_semana_reales?: number | null;
+  texto?: string;
+}
+
+/** One stored audit, `GET /audit/history` (newest first) and the submit's `audit`; read defensively. */
+export interface AuditEntry {
+  id?: string | number;
+  semana_fase?: number;
+  fecha_auditoria?: string;
+  peso_kg?: number;
+  cintura_cm?: number;
+  peso_promedio_movil_7d?: number | null;
+  sueno_promedio_h?: number | null;
+  rhr_bpm?: number | null;
+  estres_1_10?: number | null;
+  texto_original?: string;
+}
+
+export interface AuditSubmitResult {
+  success?: boolean;
+  audit?: AuditEntry | null;
+}
+
+export interface AuditHistory {
+  audits?: AuditEntry[];
+}
+
+export interface AuditNote {
+  mensaje?: string;
+}
+
+/** `POST /audit/recalibrate`: the new budget and the flags it raised. */
+export interface RecalibrationResult {
+  nuevo_getd_kcal?: number | null;
+  deficit_objetivo_kcal?: number | null;
+  nuevo_deficit_kcal?: number | null;
+  nuevo_techo_calorico_kcal?: number | null;
+  banderas?: Record<string, boolean> | null;
+}
+
 /** The answer of both token POSTs. */
 export interface TokenSubmitResult {
   success?: boolean;
