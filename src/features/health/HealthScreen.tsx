@@ -37,6 +37,7 @@ import {
   type CardView,
 } from './healthView';
 import { HEALTH_COLORS, HEALTH_LOGS, HEALTH_TEXTS as T, VERIFY_ALERT_DELAY_MS, WEEK_DAYS } from './texts';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const CARD = '#14141c';
@@ -188,7 +189,7 @@ export function HealthScreen() {
     ]);
   }, [markAccess, refreshHealthConnectStatus, syncHealthConnectToServer]);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
   const goToChat = () => router.push(ROUTES.dashboard);
 
   const header = (

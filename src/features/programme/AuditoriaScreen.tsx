@@ -34,6 +34,7 @@ import {
 } from './auditoriaView';
 import { record } from './miFaseView';
 import { PROGRAMME_BLUE } from './onboardingTexts';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const CARD = '#14141c';
@@ -155,7 +156,7 @@ export function AuditoriaScreen() {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
 
   if (authLoading) return <Spinner />;
   if (!isFeatureEnabled('bloque1')) {

@@ -32,6 +32,7 @@ import {
   type KeyLiftRow,
 } from './miRutinaView';
 import { PROGRAMME_BLUE } from './onboardingTexts';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const CARD = '#14141c';
@@ -121,7 +122,7 @@ export function MiRutinaScreen() {
     setExpanded(null);
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
 
   if (authLoading) return <Spinner />;
   if (!isFeatureEnabled('bloque1')) {
