@@ -39,6 +39,13 @@ const deviceRule = {
   })),
 };
 const axiosRule = { name: 'axios', message: 'HTTP goes through the typed operations of src/services/api.ts.' };
+// The package's index pulls every icon set's glyph map into the bundle; the app draws one set.
+const iconsRule = { name: '@expo/vector-icons', message: "Import the one icon set: '@expo/vector-icons/Ionicons'." };
+// zod 4's core comes whole into the web bundle (about 90 KB); its v3 interface is a fraction of that.
+const zodRules = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name) => ({
+  name,
+  message: "In the app, import zod's v3 interface: 'zod/v3'.",
+}));
 
 // Tests and tools may reach anything: they replace adapters and drive the client directly.
 const EXEMPT = ['**/*.test.ts', '**/*.test.tsx'];
@@ -59,19 +66,27 @@ module.exports = defineConfig([
     plugins: { house },
     rules: {
       'house/import-boundaries': 'error',
-      'no-restricted-imports': ['error', { paths: [...deviceRule.paths, axiosRule], patterns: deviceRule.patterns }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRule.paths, axiosRule, iconsRule, ...zodRules], patterns: deviceRule.patterns },
+      ],
     },
   },
   {
     // The adapters are where the device modules live.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: EXEMPT,
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule, iconsRule, ...zodRules] }] },
   },
   {
     // The one HTTP client lives in the services.
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: EXEMPT,
-    rules: { 'no-restricted-imports': ['error', { paths: deviceRule.paths, patterns: deviceRule.patterns }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRule.paths, iconsRule, ...zodRules], patterns: deviceRule.patterns },
+      ],
+    },
   },
 ]);

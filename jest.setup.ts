@@ -35,6 +35,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 // waitFor's one-second default is about the app, not the machine: on a loaded CI host a render
 // after a resolved request can take longer, and a test that fails for that catches no fault.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.mock('./src/platform/healthConnect', () => require('./test/fakes').healthConnectModule);
+beforeEach(() => {
+  require('./test/fakes').healthConnectDevice.current = null;
+});
 jest.mock('./src/platform/haptics', () => require('./test/fakes').hapticsModule);
 beforeEach(() => require('./test/fakes').resetHapticsFake());
 jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);

@@ -69,6 +69,53 @@ test('a flagged user answers the questionnaire, sees the phase and the budget, t
   await page.goto('/bloque1/onboarding');
   await expect(page.getByText('Editar mis datos')).toBeVisible();
   await expect(page.getByText('Onboarding Bloque 1')).toHaveCount(0);
+
+  // My weekly routine, from my phase: the key lifts load on the first opening of a training day.
+  await page.goto('/bloque1/mi-fase');
+  await page.getByText('Mi Rutina', { exact: true }).click();
+  await expect(page.getByText('Mi Rutina Semanal')).toBeVisible();
+  await expect(page.getByText('⚡ Semana 1')).toBeVisible();
+  await page.getByText('Lun', { exact: true }).click();
+  await expect(page.getByText('🏋️ Lun · Torso')).toBeVisible();
+  await expect(page.getByText('SENTADILLA', { exact: true })).toBeVisible();
+  await expect(page.getByText('EMPUJE HORIZONTAL (BANCA)')).toBeVisible();
+  await expect(page.getByText('EMPUJE VERTICAL (MILITAR)')).toBeVisible();
+  await expect(page.getByText('BISAGRA (PESO MUERTO)')).toBeVisible();
+  // The basics were left at "not mastered": each pattern gets its easier lift.
+  await expect(page.getByText('Goblet Squat')).toBeVisible();
+  await expect(page.getByText('👑')).toHaveCount(4);
+
+  // The coach button opens a new hub over the routine; back returns with the day still open.
+  await page.getByText('Ir a Coach para armar la sesión de hoy').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/bloque1\/mi-rutina$/);
+  await expect(page.getByText('🏋️ Lun · Torso')).toBeVisible();
+  await expect(page.getByText('Goblet Squat')).toBeVisible();
+
+  // Two Sunday audits, then the recalibration proposes the next deficit.
+  await page.goto('/bloque1/auditoria');
+  await expect(page.getByText('Todavía no hay auditorías registradas')).toBeVisible();
+  for (const [weight, waist] of [
+    ['80', '86'],
+    ['80,5', '85.5'],
+  ]) {
+    await page.getByLabel('Peso (kg) *').fill(weight);
+    await page.getByLabel('Cintura (cm) *').fill(waist);
+    await page.getByRole('button', { name: 'Registrar auditoría' }).click();
+    const saved = alertDialog(page);
+    await expect(saved.getByText('¡Auditoría registrada! ✅')).toBeVisible();
+    await saved.getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(page.getByText('📜 Historial (2)')).toBeVisible();
+  await expect(page.getByLabel('Semana de Fase')).toHaveValue('3');
+  await expect(page.getByText('🔄 Recalibración de GETD y déficit')).toBeVisible();
+  await expect(page.getByText('+0.5 kg', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Recalibrar ahora' }).click();
+  const recalibrated = alertDialog(page);
+  await expect(recalibrated.getByText('🔄 Recalibración completa')).toBeVisible();
+  await expect(recalibrated.getByText(/Nuevo GETD: \d+ kcal/)).toBeVisible();
+  await expect(recalibrated.getByText(/ganancia de peso/)).toBeVisible();
 });
 
 test('an unflagged user opening my phase by address sees only the locked notice', async ({ page, request }) => {

@@ -33,6 +33,8 @@ describe('import rules', () => {
     ],
     ['a feature internal from a screen', 'src/screens/dashboard.tsx', "export { X } from '../features/chat/ChatArea';"],
     ['a shared folder importing a feature', 'src/lib/thing.ts', "import { X } from '../features/chat/public';"],
+    ['every icon set at once', 'src/components/X.tsx', "import { Ionicons } from '@expo/vector-icons';"],
+    ["zod 4's whole core in the services", 'src/services/x.ts', "import { z } from 'zod';"],
     ['the raw client in a feature', 'src/features/chat/X.ts', "import { api } from '../../services/httpClient';"],
     [
       'the plain-request helper in a provider',
@@ -53,6 +55,8 @@ describe('import rules', () => {
     ['a typed operation in a feature', 'src/features/chat/X.ts', "import { chatApi } from '../../services/api';"],
     ['a feature through its public file', 'src/features/dashboard/X.tsx', "import { ChatArea } from '../chat/public';"],
     ["a feature's own files", 'src/features/chat/markup/x.ts', "import { createChatStore } from '../store';"],
+    ['the one icon set', 'src/components/X.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';"],
+    ["zod's v3 interface in the services", 'src/services/x.ts', "import { z } from 'zod/v3';"],
     [
       'what may be imported anywhere',
       'src/features/chat/X.tsx',

@@ -349,6 +349,46 @@ export const mediaPickerModule = {
   },
 };
 
+/** The device's Health Connect for a test: null is a device (or build) without its client. */
+export interface FakeHealthConnect {
+  sdkStatus: number;
+  granted: { accessType: string; recordType: string }[];
+  /** What the permission dialog answers (a promise the test settles, for a dialog left open). */
+  requestAnswer: { accessType: string; recordType: string }[] | Promise<unknown>;
+  aggregates: Record<string, unknown>;
+  records: Record<string, unknown[]>;
+  settingsOpened: number;
+}
+
+export function fakeHealthConnect(overrides: Partial<FakeHealthConnect> = {}): FakeHealthConnect {
+  return { sdkStatus: 3, granted: [], requestAnswer: [], aggregates: {}, records: {}, settingsOpened: 0, ...overrides };
+}
+
+export const healthConnectDevice: { current: FakeHealthConnect | null } = { current: null };
+
+function hcCurrent(): FakeHealthConnect {
+  if (!healthConnectDevice.current) throw new Error('Health Connect no está en este dispositivo');
+  return healthConnectDevice.current;
+}
+
+// The reader keeps the client it loaded for the run, so the fake hands out one client that answers
+// from whatever device the current test set up (and fails like a missing one without it).
+const fakeHealthConnectClient = {
+  getSdkStatus: async () => hcCurrent().sdkStatus,
+  initialize: async () => !!hcCurrent(),
+  requestPermission: async () => hcCurrent().requestAnswer,
+  getGrantedPermissions: async () => hcCurrent().granted,
+  readRecords: async (recordType: string) => ({ records: hcCurrent().records[recordType] ?? [] }),
+  aggregateRecord: async ({ recordType }: { recordType: string }) => hcCurrent().aggregates[recordType] ?? {},
+  openHealthConnectSettings: () => {
+    hcCurrent().settingsOpened += 1;
+  },
+};
+
+export const healthConnectModule = {
+  loadHealthConnectClient: () => (healthConnectDevice.current ? fakeHealthConnectClient : null),
+};
+
 /* Vibration: the lengths the app asked for, in order. */
 const freshHaptics = () => ({ vibrations: [] as number[] });
 export const hapticsFake = freshHaptics();

@@ -14,6 +14,7 @@ import { account } from './routes/account';
 import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
+import { health } from './routes/health';
 import { indications } from './routes/indications';
 import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
@@ -44,6 +45,7 @@ export const MODULES: RouteModule[] = [
   recovery,
   support,
   tutorials,
+  health,
   workoutLog,
 ];
 

@@ -2,7 +2,7 @@
  * The web's stand-in for pull-to-refresh (a pull gesture does nothing in a browser): a visible
  * button in the accent that runs the refresh, and a spinner in its place while it runs.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

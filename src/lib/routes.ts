@@ -30,4 +30,13 @@ export const ROUTES = {
 } as const;
 
 /** The screens the root stack declares, in the order it declares them. */
-export const STACK_SCREENS = ['index', 'login', 'register', 'dashboard', 'chat', 'profile', 'observations'] as const;
+export const STACK_SCREENS = [
+  'index',
+  'login',
+  'register',
+  'dashboard',
+  'chat',
+  'profile',
+  'observations',
+  'health',
+] as const;

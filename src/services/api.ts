@@ -5,12 +5,16 @@
  * would leave its segment, so such an operation fails before anything is sent.
  */
 import type { AxiosResponse } from 'axios';
-// The small build of zod: the app checks two shapes, and the full build would weigh on the first screen.
-import * as z from 'zod/mini';
+// zod's v3 interface, shipped in the same package: the app checks two shapes, and v4's core (with its
+// locales and JSON-schema tools, which Metro does not shake out) would add about 90 KB to the web bundle.
+import { z } from 'zod/v3';
 import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  AuditHistory,
+  AuditNote,
+  AuditSubmitResult,
   CardioAnswer,
   ActiveRoutineAnswer,
   ChatHistoryMessage,
@@ -20,6 +24,9 @@ import type {
   DailyCheckIn,
   Foundation,
   HealthLatestRecord,
+  HealthSyncPayload,
+  HealthTodayReport,
+  HealthWeekSummary,
   Indication,
   LiftRecordsAnswer,
   LiftSaveAnswer,
@@ -34,6 +41,8 @@ import type {
   OnboardingPrefill,
   Phase1Plan,
   ReactionMap,
+  RecalibrationResult,
+  ReyRecommendation,
   RoutineParseResult,
   SpeechResult,
   SupportTicketRequest,
@@ -41,6 +50,7 @@ import type {
   TranscriptionResult,
   TutorialVideo,
   UserNotification,
+  WeeklyAudit,
 } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
@@ -65,10 +75,10 @@ export class MalformedAnswerError extends Error {
 }
 
 // Only what the app relies on is checked; every other member is kept as it came.
-const userSchema = z.looseObject({ id: z.union([z.number(), z.string().check(z.minLength(1))]) });
-const authResultSchema = z.looseObject({ token: z.string().check(z.minLength(1)), user: userSchema });
+const userSchema = z.object({ id: z.union([z.number(), z.string().min(1)]) }).passthrough();
+const authResultSchema = z.object({ token: z.string().min(1), user: userSchema }).passthrough();
 
-function checked<T>(schema: z.ZodMiniType, what: string) {
+function checked<T>(schema: z.ZodTypeAny, what: string) {
   return (response: AxiosResponse): AxiosResponse<T> => {
     const result = schema.safeParse(response.data);
     if (!result.success) throw new MalformedAnswerError(what);
@@ -200,6 +210,14 @@ export const indicationsApi = {
 
 export const healthDataApi = {
   getLatest: (): Answer<HealthLatestRecord> => api.get('/health/latest'),
+  // The health screen's own plain requests, with the bearer it holds: nothing goes out without one
+  // (they resolve to null), and the client's time-out bounds each.
+  sync: (token: string | null, payload: HealthSyncPayload): Promise<PlainAnswer | null> =>
+    plainRequest('POST', '/health/sync', { body: payload, token, requireToken: true }),
+  getToday: (token: string | null): Promise<PlainAnswer<HealthTodayReport> | null> =>
+    plainRequest<HealthTodayReport>('GET', '/health/data/today', { token, requireToken: true }),
+  getSummary: async (token: string | null, days: number = 7): Promise<PlainAnswer<HealthWeekSummary> | null> =>
+    plainRequest<HealthWeekSummary>('GET', path`/health/data/summary?days=${days}`, { token, requireToken: true }),
 };
 
 export const routinesApi = {
@@ -274,6 +292,14 @@ export const programmeApi = {
     api.post('/metabolic-token/recalculate', answers),
   getToken: (): Answer<MetabolicToken | ''> => api.get('/metabolic-token/me'),
   getPhase1Plan: (): Answer<Phase1Plan | ''> => api.get('/training/fase1-plan'),
+  /** The key lift picked for one movement pattern; the programme never asks with pain. */
+  getRey: async (key: string): Answer<ReyRecommendation | ''> => api.get(path`/training/rey/${key}?dolor=false`),
+  getAuditNote: (): Answer<AuditNote | ''> => api.get('/audit/mensaje-velia'),
+  getAuditHistory: (): Answer<AuditHistory | ''> => api.get('/audit/history'),
+  submitAudit: (audit: WeeklyAudit): Answer<AuditSubmitResult | ''> => api.post('/audit/submit', audit),
+  /** Recalibrates from the stored audits; the target deficit and the adherence are fixed. */
+  recalibrate: async (week: string | number): Answer<RecalibrationResult | ''> =>
+    api.post(path`/audit/recalibrate?semana_fase=${week}&deficit_objetivo=-600&adherencia_ok=true`),
 };
 
 export const strengthRecordsApi = {

@@ -187,6 +187,60 @@ export interface Phase1Plan {
   tecnicas_prohibidas?: string[];
 }
 
+/** A key lift's pick, `GET /training/rey/{key}`: a name, a record, or nothing with a warning. */
+export interface ReyRecommendation {
+  rey?: string | { nombre?: string; ejercicio?: string; motivo?: string; requisitos?: string[] } | null;
+  warning?: string;
+}
+
+/** The body of `POST /audit/submit`; the optional figures are left out when their field is empty. */
+export interface WeeklyAudit {
+  semana_fase: number | null;
+  peso_kg: number | null;
+  cintura_cm: number | null;
+  sueno_promedio_h?: number | null;
+  rhr_bpm?: number | null;
+  estres_1_10?: number | null;
+  pasos_promedio_semana_reales?: number | null;
+  texto?: string;
+}
+
+/** One stored audit, `GET /audit/history` (newest first) and the submit's `audit`; read defensively. */
+export interface AuditEntry {
+  id?: string | number;
+  semana_fase?: number;
+  fecha_auditoria?: string;
+  peso_kg?: number;
+  cintura_cm?: number;
+  peso_promedio_movil_7d?: number | null;
+  sueno_promedio_h?: number | null;
+  rhr_bpm?: number | null;
+  estres_1_10?: number | null;
+  texto_original?: string;
+}
+
+export interface AuditSubmitResult {
+  success?: boolean;
+  audit?: AuditEntry | null;
+}
+
+export interface AuditHistory {
+  audits?: AuditEntry[];
+}
+
+export interface AuditNote {
+  mensaje?: string;
+}
+
+/** `POST /audit/recalibrate`: the new budget and the flags it raised. */
+export interface RecalibrationResult {
+  nuevo_getd_kcal?: number | null;
+  deficit_objetivo_kcal?: number | null;
+  nuevo_deficit_kcal?: number | null;
+  nuevo_techo_calorico_kcal?: number | null;
+  banderas?: Record<string, boolean> | null;
+}
+
 /** The answer of both token POSTs. */
 export interface TokenSubmitResult {
   success?: boolean;
@@ -248,6 +302,43 @@ export interface Foundation {
 export interface HealthLatestRecord {
   resting_hr?: number;
   recovery_score?: number;
+}
+
+/** Today's figures from the phone, `POST /health/sync`; a field without a value is left out. */
+export interface HealthSyncPayload {
+  steps_today?: number;
+  distance_km?: number;
+  calories_burned?: number;
+  active_minutes?: number;
+  avg_hr?: number;
+  /** The day's lowest heart rate. */
+  resting_hr?: number;
+  sleep_hours?: number;
+  weight?: number;
+}
+
+/** Today's figures as the backend knows them, `GET /health/data/today`; every field may be absent or null. */
+export interface HealthTodayReport {
+  has_data?: boolean | null;
+  steps?: number | null;
+  calories?: number | null;
+  heart_rate_avg?: number | null;
+  sleep_hours?: number | null;
+  spo2?: number | null;
+  distance_km?: number | null;
+}
+
+export interface HealthChartEntry {
+  date: string;
+  steps?: number | null;
+  calories?: number | null;
+}
+
+/** The last days' figures, `GET /health/data/summary?days=N`. */
+export interface HealthWeekSummary {
+  days_with_data: number;
+  chart_data?: HealthChartEntry[];
+  averages?: { steps?: number | null; calories?: number | null; sleep_hours?: number | null };
 }
 
 /** One logged lift, `GET /stats/1rm`; the backend computes `calculated_1rm` and sets `date`. */

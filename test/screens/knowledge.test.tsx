@@ -251,9 +251,12 @@ describe('Observations', () => {
   });
 
   it('without a health record: no row, and a cardio note goes as typed', async () => {
+    const latest = jest.spyOn(healthDataApi, 'getLatest');
     open('/observations');
     await screen.findByText('Sin observaciones de Entrenador');
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('No health data available'));
+    // The backend answers an empty record to a user who never synced.
+    await waitFor(() => expect(latest).toHaveBeenCalled());
+    expect((await latest.mock.results[0].value).data).toEqual({});
     expect(screen.queryByText(/FC en reposo/)).toBeNull();
     fireEvent.press(screen.getByText('Agregar observación'));
     fireEvent.press(screen.getByRole('radio', { name: '❤️ Frecuencia Cardíaca' }));

@@ -222,3 +222,169 @@ describe('body fat', () => {
     expect(fat.percent).toBeLessThan(45);
   });
 });
+
+describe('the key lifts', () => {
+  it("follow the questionnaire's answer on each basic lift, for that user's plan", async () => {
+    const t = await token();
+    await call('POST', '/api/onboarding/submit', { token: t, body: answers() });
+    const rey = async (key: string) => (await call('GET', `/api/training/rey/${key}?dolor=false`, { token: t })).json;
+    // back_squat DOMINADO, bench_press NO_DOMINADO, press_militar DUELE, peso_muerto NO_USA.
+    expect((await rey('sentadilla')).rey).toMatchObject({ nombre: 'Back Squat', motivo: expect.any(String) });
+    expect((await rey('empuje_horizontal')).rey).toMatchObject({
+      nombre: 'Press con mancuernas en banco',
+      requisitos: expect.arrayContaining([expect.any(String)]),
+    });
+    expect(await rey('empuje_vertical')).toEqual({ rey: null, warning: expect.stringContaining('duele') });
+    expect((await rey('bisagra')).rey).toBe('Hip thrust');
+  });
+
+  it.each([
+    ['an unknown pattern', '/api/training/rey/press_frances?dolor=false', 404],
+    ['a pain flag that is no boolean', '/api/training/rey/sentadilla?dolor=quiza', 400],
+  ])('refuse %s with a Spanish detail', async (_, url, status) => {
+    const t = await token();
+    await call('POST', '/api/onboarding/submit', { token: t, body: answers() });
+    const res = await call('GET', url, { token: t });
+    expect(res.status).toBe(status);
+    expect(typeof res.json.detail).toBe('string');
+  });
+
+  it('are not found before the questionnaire', async () => {
+    const res = await call('GET', '/api/training/rey/sentadilla?dolor=false', { token: await token() });
+    expect(res.status).toBe(404);
+  });
+});
+
+/** An audit as the screen sends it. */
+function audit(overrides: Record<string, unknown> = {}) {
+  return { semana_fase: 1, peso_kg: 80, cintura_cm: 85, estres_1_10: 5, ...overrides };
+}
+
+describe('the Sunday audit', () => {
+  // Only the clock is faked: the in-process server still needs its own timers and ticks.
+  const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = {
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  };
+  beforeEach(() => jest.useFakeTimers({ ...clockOnly, now: new Date('2026-03-01T22:30:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('stores an audit on its day at noon UTC, with the notes under their own name, and lists it newest first', async () => {
+    const t = await token();
+    const first = await call('POST', '/api/audit/submit', {
+      token: t,
+      body: audit({ sueno_promedio_h: 7.5, texto: 'Semana dura' }),
+    });
+    expect(first.status).toBe(200);
+    expect(first.json).toEqual({
+      success: true,
+      audit: {
+        id: expect.any(String),
+        semana_fase: 1,
+        fecha_auditoria: '2026-03-01T12:00:00Z',
+        peso_kg: 80,
+        cintura_cm: 85,
+        peso_promedio_movil_7d: 80,
+        sueno_promedio_h: 7.5,
+        estres_1_10: 5,
+        texto_original: 'Semana dura',
+      },
+    });
+    jest.setSystemTime(new Date('2026-03-08T10:00:00Z'));
+    await call('POST', '/api/audit/submit', { token: t, body: audit({ semana_fase: 2, peso_kg: 79.4 }) });
+    const history = (await call('GET', '/api/audit/history', { token: t })).json.audits;
+    expect(history.map((a: { semana_fase: number }) => a.semana_fase)).toEqual([2, 1]);
+    expect((await call('GET', '/api/audit/history', { token: await token() })).json).toEqual({ audits: [] });
+  });
+
+  it('averages the weights of the last 7 days, the new one included', async () => {
+    const t = await token();
+    const submit = async (peso_kg: number) =>
+      (await call('POST', '/api/audit/submit', { token: t, body: audit({ peso_kg }) })).json.audit;
+    await submit(82);
+    jest.setSystemTime(new Date('2026-03-05T22:30:00Z'));
+    expect((await submit(81)).peso_promedio_movil_7d).toBe(81.5);
+    // A week and a day after the first: only the second and the new one count.
+    jest.setSystemTime(new Date('2026-03-09T22:30:00Z'));
+    expect((await submit(79)).peso_promedio_movil_7d).toBe(80);
+  });
+
+  it.each([
+    ['a null weight', { peso_kg: null }],
+    ['a zero weight', { peso_kg: 0 }],
+    ['a negative waist', { cintura_cm: -3 }],
+    ['a null waist', { cintura_cm: null }],
+    ['a null week', { semana_fase: null }],
+  ])('refuses %s with 422 and stores nothing', async (_, overrides) => {
+    const t = await token();
+    const res = await call('POST', '/api/audit/submit', { token: t, body: audit(overrides) });
+    expect(res.status).toBe(422);
+    expect(typeof res.json.detail).toBe('string');
+    expect((await call('GET', '/api/audit/history', { token: t })).json.audits).toEqual([]);
+  });
+
+  it("the nutritionist's note is empty without audits and speaks of the newest one's change", async () => {
+    const t = await token();
+    const note = async () => (await call('GET', '/api/audit/mensaje-velia', { token: t })).json.mensaje;
+    expect(await note()).toBe('');
+    await call('POST', '/api/audit/submit', { token: t, body: audit() });
+    await call('POST', '/api/audit/submit', { token: t, body: audit({ semana_fase: 2, peso_kg: 79.5 }) });
+    expect(await note()).toContain('bajaste 0.5 kg');
+  });
+});
+
+describe('the recalibration', () => {
+  const query = '?semana_fase=2&deficit_objetivo=-600&adherencia_ok=true';
+
+  it('needs two audits: fewer answer 400 with a detail', async () => {
+    const t = await token();
+    await call('POST', '/api/audit/submit', { token: t, body: audit() });
+    const res = await call('POST', `/api/audit/recalibrate${query}`, { token: t });
+    expect(res.status).toBe(400);
+    expect(res.json.detail).toBe('Necesitas al menos 2 semanas de auditorías para recalibrar');
+  });
+
+  it.each([
+    // newest - previous; expected change with -600/day is -0.55 kg a week.
+    ['a loss as planned keeps the GETD', 80 - (600 * 7) / 7700, 0, { estancamiento: false, ganancia_de_peso: false }],
+    ['a gain lowers it by at most 300', 80.5, -300, { ganancia_de_peso: true }],
+    ['a steady weight lowers it', 80, -300, { estancamiento: true }],
+    ['a fast loss raises it by at most 300', 78.5, 300, { perdida_muy_rapida: true }],
+  ])('%s from the token budget', async (_, newest, adjustment, flags) => {
+    const t = await token();
+    const created = (await call('POST', '/api/onboarding/submit', { token: t, body: answers() })).json.token;
+    await call('POST', '/api/audit/submit', { token: t, body: audit() });
+    await call('POST', '/api/audit/submit', { token: t, body: audit({ semana_fase: 2, peso_kg: newest }) });
+    const res = await call('POST', `/api/audit/recalibrate${query}`, { token: t });
+    expect(res.status).toBe(200);
+    const getd = created.presupuesto_v4.kcal_diarias + adjustment;
+    expect(res.json).toMatchObject({
+      nuevo_getd_kcal: getd,
+      deficit_objetivo_kcal: -600,
+      nuevo_techo_calorico_kcal: getd - 600,
+      banderas: { adherencia_baja: false, ...flags },
+    });
+  });
+
+  it.each([
+    ['no week', '?deficit_objetivo=-600&adherencia_ok=true'],
+    ['a week that is no number', '?semana_fase=dos&deficit_objetivo=-600&adherencia_ok=true'],
+    ['a surplus as deficit', '?semana_fase=2&deficit_objetivo=600&adherencia_ok=true'],
+    ['an adherence that is no boolean', '?semana_fase=2&deficit_objetivo=-600&adherencia_ok=si'],
+  ])('refuses %s with 400 and a detail', async (_, q) => {
+    const t = await token();
+    await call('POST', '/api/audit/submit', { token: t, body: audit() });
+    await call('POST', '/api/audit/submit', { token: t, body: audit({ semana_fase: 2 }) });
+    const res = await call('POST', `/api/audit/recalibrate${q}`, { token: t });
+    expect(res.status).toBe(400);
+    expect(typeof res.json.detail).toBe('string');
+  });
+});

@@ -11,6 +11,7 @@ import { forgotPasswordError, RECOVERY_TEXTS } from './recovery';
 import { RecoveryBackLink } from './RecoveryParts';
 import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton } from './SignInParts';
 import { failureText } from './signIn';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 
@@ -19,7 +20,7 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.login));
+  const goBack = () => goBackOr(router, ROUTES.login);
 
   const handleSendCode = async () => {
     const problem = forgotPasswordError(email);

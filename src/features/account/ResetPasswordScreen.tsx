@@ -21,6 +21,7 @@ import {
 } from './recovery';
 import { SIGN_IN_ACCENT, SignInHeader } from './SignInParts';
 import { failureText } from './signIn';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const MET = '#00ff88';
@@ -41,7 +42,7 @@ export function ResetPasswordScreen() {
   const [step, setStep] = useState<Step>('code');
   const boxes = useRef<(TextInput | null)[]>([]);
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.login));
+  const leave = () => goBackOr(router, ROUTES.login);
 
   // The e-mail is the one thing this screen is handed; without it there is nothing to reset.
   useEffect(() => {

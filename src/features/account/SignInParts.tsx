@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROUTES } from '../../lib/routes';
+import { goBackOr } from '../../lib/navigation';
 
 /** The sign-in screens keep this accent whatever theme is chosen. */
 export const SIGN_IN_ACCENT = '#00d4ff';
@@ -13,7 +14,7 @@ export const SIGN_IN_ACCENT = '#00d4ff';
  */
 export function SignInHeader({ onBack }: { onBack?: () => void } = {}) {
   const router = useRouter();
-  const goBack = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(ROUTES.landing)));
+  const goBack = onBack ?? (() => goBackOr(router, ROUTES.landing));
   return (
     <>
       <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Volver">

@@ -21,6 +21,7 @@ import {
   ticketList,
   type TicketView,
 } from './support';
+import { goBackOr } from '../../lib/navigation';
 
 const ACCENT = '#00d4ff';
 const BACKGROUND = '#0a0a0f';
@@ -44,7 +45,7 @@ export function SupportScreen() {
   // Each load is numbered: an earlier load that answers after a later one must not replace its list.
   const loadSerial = useRef(0);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
 
   const loadMyTickets = useCallback(async () => {
     const serial = ++loadSerial.current;

@@ -27,6 +27,7 @@ import {
 import type { ChatMessage } from './store';
 import { SwapOptionsCard } from './SwapOptionsCard';
 import { parseSwapBlocks, type SwapOption } from './swapOptions';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 
@@ -146,7 +147,7 @@ export function PlainChatScreen() {
     if (preset !== null) setInputText(preset);
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
 
   const canSend = inputText.trim().length > 0 && !sending;
 

@@ -8,6 +8,7 @@ import { useTheme } from '../../providers/ThemeProvider';
 import { indicationsApi } from '../../services/api';
 import type { Indication } from '../../services/apiTypes';
 import { describeError } from '../../services/errors';
+import { confirmDelete } from './confirmDelete';
 import { useKnowledgeList } from './useKnowledgeList';
 import { AGENT_TABS, FIRST_TAB, agentTab, countByTab, tint } from './agentTabs';
 import { CreateSheet, SaveButton, SheetField, sheet } from './CreateSheet';
@@ -110,24 +111,14 @@ export function IndicationsScreen() {
   };
 
   const handleDelete = useCallback(
-    (id: Indication['id']) => {
-      showAlert(INDICATIONS.deleteTitle, INDICATIONS.deleteMessage, [
-        { text: COMMON.cancel, style: 'cancel' },
-        {
-          text: COMMON.delete,
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await indicationsApi.delete(id);
-              if (mounted.current) setList((now) => withoutId(now, id));
-            } catch (error) {
-              console.log(INDICATIONS.logDeleteError, describeError(error));
-              showAlert(COMMON.errorTitle, COMMON.deleteFailed);
-            }
-          },
+    (id: Indication['id']) =>
+      confirmDelete(
+        { title: INDICATIONS.deleteTitle, message: INDICATIONS.deleteMessage, logError: INDICATIONS.logDeleteError },
+        () => indicationsApi.delete(id),
+        () => {
+          if (mounted.current) setList((now) => withoutId(now, id));
         },
-      ]);
-    },
+      ),
     [mounted, setList],
   );
 

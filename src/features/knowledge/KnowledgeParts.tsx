@@ -7,6 +7,7 @@ import type { ChatType } from '../../lib/chatType';
 import { ROUTES } from '../../lib/routes';
 import { AGENT_TABS, tint } from './agentTabs';
 import { COMMON } from './texts';
+import { goBackOr } from '../../lib/navigation';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -17,7 +18,7 @@ export const DANGER = '#ff4444';
 /** Back to the screen that opened this one; a screen opened on its own goes to the hub. */
 export function useGoBack() {
   const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard as never));
+  return () => goBackOr(router, ROUTES.dashboard);
 }
 
 export function KnowledgeHeader({

@@ -11,6 +11,7 @@ import { useTheme } from '../../providers/ThemeProvider';
 import { healthDataApi, observationsApi } from '../../services/api';
 import type { HealthLatestRecord, Observation } from '../../services/apiTypes';
 import { describeError } from '../../services/errors';
+import { confirmDelete } from './confirmDelete';
 import { useKnowledgeList } from './useKnowledgeList';
 import { FIRST_TAB, agentTab, countByTab, tint } from './agentTabs';
 import { CreateSheet, SaveButton, SheetField, sheet } from './CreateSheet';
@@ -166,24 +167,14 @@ export function ObservationsScreen() {
   };
 
   const handleDelete = useCallback(
-    (id: Observation['id']) => {
-      showAlert(OBSERVATIONS.deleteTitle, OBSERVATIONS.deleteMessage, [
-        { text: COMMON.cancel, style: 'cancel' },
-        {
-          text: COMMON.delete,
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await observationsApi.delete(id);
-              if (mounted.current) setList((now) => withoutId(now, id));
-            } catch (error) {
-              console.log(OBSERVATIONS.logDeleteError, describeError(error));
-              showAlert(COMMON.errorTitle, COMMON.deleteFailed);
-            }
-          },
+    (id: Observation['id']) =>
+      confirmDelete(
+        { title: OBSERVATIONS.deleteTitle, message: OBSERVATIONS.deleteMessage, logError: OBSERVATIONS.logDeleteError },
+        () => observationsApi.delete(id),
+        () => {
+          if (mounted.current) setList((now) => withoutId(now, id));
         },
-      ]);
-    },
+      ),
     [mounted, setList],
   );
 

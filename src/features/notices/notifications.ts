@@ -3,7 +3,7 @@
  * type's look, the first web address of its text and the copied text.
  */
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { UserNotification } from '../../services/apiTypes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

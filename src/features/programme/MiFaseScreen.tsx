@@ -34,6 +34,7 @@ import {
   type RowView,
 } from './miFaseView';
 import { PROGRAMME_BLUE } from './onboardingTexts';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const CARD = '#14141c';
@@ -86,7 +87,7 @@ export function MiFaseScreen() {
     load();
   }, [load]);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard));
+  const goBack = () => goBackOr(router, ROUTES.dashboard);
   const openOnboarding = () => router.push(ROUTES.onboarding);
 
   // While the sign-in restore runs the flag is not known yet: a spinner, not the locked notice.

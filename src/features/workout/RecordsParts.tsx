@@ -15,6 +15,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ROUTES } from '../../lib/routes';
 import { RECORDS_COMMON } from './recordsTexts';
+import { goBackOr } from '../../lib/navigation';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -39,7 +40,7 @@ export function useMountedRef() {
 /** Back on the stack; a screen opened by its address has nothing behind it and goes to the hub. */
 function useGoBack() {
   const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace(ROUTES.dashboard as never));
+  return () => goBackOr(router, ROUTES.dashboard);
 }
 
 export function RecordsHeader({
