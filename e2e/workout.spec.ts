@@ -105,14 +105,16 @@ test('a rating moves the load, the changes reach the coach, and the finished wor
   const auth = { Authorization: `Bearer ${user.token}` };
   const saved = await request.post('/api/routines/parse-and-save', {
     headers: auth,
-    data: { message_content: 'PIERNA PESADA\n1. Sentadilla 4x8 descanso 90s, 60 kg\n2. Prensa 3x12 descanso 45s' },
+    data: {
+      message_content: 'RUTINA DE PIERNA PESADA\n1. Sentadilla 4x8 descanso 90s, 60 kg\n2. Prensa 3x12 descanso 45s',
+    },
   });
   expect(saved.ok(), await saved.text()).toBeTruthy();
   // Ten minutes kept from an earlier, paused stretch of this workout.
   await page.addInitScript(() => window.localStorage.setItem('workout_accumulated_time', '600'));
   await storeSignIn(page, user.token);
   await page.goto('/workout');
-  await expect(page.getByText('🏋️ PIERNA PESADA')).toBeVisible();
+  await expect(page.getByText('🏋️ RUTINA DE PIERNA PESADA')).toBeVisible();
 
   await page.getByText('Sentadilla', { exact: true }).click();
   await page.getByRole('button', { name: 'RPE 10: Fallo', exact: true }).click();
@@ -120,7 +122,7 @@ test('a rating moves the load, the changes reach the coach, and the finished wor
   await expect(page.getByText('↓54kg', { exact: true })).toBeVisible();
   await expect(page.getByText('Último RPE: 10 • Peso actual: 54kg')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Enviar 1 ajuste al Entrenador', exact: true }).click({ timeout: 10_000 });
+  await page.getByText('Enviar 1 ajuste al Entrenador', { exact: true }).click({ timeout: 10_000 });
   const dialog = alertDialog(page);
   await expect(dialog.getByText('✅ Enviado al Entrenador')).toBeVisible({ timeout: 20_000 });
   await dialog.getByRole('button', { name: 'Perfecto', exact: true }).click();
@@ -130,7 +132,7 @@ test('a rating moves the load, the changes reach the coach, and the finished wor
   const messages = (await chat.json()) as { role: string; content: string }[];
   expect(messages.some((m) => m.role === 'user' && m.content.includes('   • Peso ajustado: 54kg (-6kg)'))).toBe(true);
 
-  await page.getByRole('button', { name: 'Finalizar Entrenamiento', exact: true }).click();
+  await page.getByText('Finalizar Entrenamiento', { exact: true }).click();
   await alertDialog(page).getByRole('button', { name: 'Finalizar', exact: true }).click();
   await expect(alertDialog(page).getByText('🎉 ¡Entrenamiento Completado!')).toBeVisible();
   await alertDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
@@ -138,12 +140,14 @@ test('a rating moves the load, the changes reach the coach, and the finished wor
 
   await page.getByRole('button', { name: 'Ver historial', exact: true }).click();
   await expect(page.getByText('📅 HISTORIAL')).toBeVisible();
-  await expect(page.getByText('PIERNA PESADA', { exact: true })).toBeVisible();
+  await expect(page.getByText('RUTINA DE PIERNA PESADA', { exact: true })).toBeVisible();
   await expect(page.getByText('10 min', { exact: true })).toBeVisible();
 
   const history = await request.get('/api/stats/workout-history?limit=30', { headers: auth });
   const entries = (
     (await history.json()) as { history: { routineTitle: string; duration: number; muscleGroup: string }[] }
   ).history;
-  expect(entries.map((e) => [e.routineTitle, e.duration, e.muscleGroup])).toEqual([['PIERNA PESADA', 600, 'piernas']]);
+  expect(entries.map((e) => [e.routineTitle, e.duration, e.muscleGroup])).toEqual([
+    ['RUTINA DE PIERNA PESADA', 600, 'piernas'],
+  ]);
 });
