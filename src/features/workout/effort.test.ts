@@ -25,7 +25,8 @@ describe('extractWeight', () => {
     ['reps with @ and a decimal', { reps: '8 @ 62.5 KG' }, 62.5],
     ['the name with @', { exercise: 'Press @40kg', reps: '10' }, 40],
     ['a description without @', { reps: '10', description: 'Usa 20 kg por lado' }, 20],
-    ['a comma is no decimal separator', { reps: '10', description: 'Con 12,5 kg' }, 5],
+    ['a decimal comma', { reps: '10', description: 'Con 12,5 kg' }, 12.5],
+    ['reps with @ and a decimal comma', { reps: '8 @ 62,5kg' }, 62.5],
     ['nothing known', { reps: '10', description: 'Sin carga' }, 0],
   ])('%s', (_name, fields, expected) => {
     expect(extractWeight({ id: 1, exercise: 'Sentadilla', ...fields })).toBe(expected);

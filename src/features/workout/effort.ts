@@ -73,14 +73,15 @@ export interface WeightModification {
   adjustment: string;
 }
 
-const NUMBER = String.raw`(\d+(?:\.\d+)?)`;
+// A comma is a decimal separator here as in every typed number: "12,5 kg" is 12.5 kg, never 5.
+const NUMBER = String.raw`(\d+(?:[.,]\d+)?)`;
 const AT_KG = new RegExp(String.raw`@\s*${NUMBER}\s*kg`, 'i');
 const KG = new RegExp(String.raw`${NUMBER}\s*kg`, 'i');
 
 const firstKg = (text: unknown, pattern: RegExp): number | null => {
   if (typeof text !== 'string') return null;
   const match = pattern.exec(text);
-  return match ? Number(match[1]) : null;
+  return match ? Number(match[1].replace(',', '.')) : null;
 };
 
 /** The exercise's current weight in kg, 0 when none is known. */
