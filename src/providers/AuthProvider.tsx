@@ -59,23 +59,20 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   // of these happens must neither bring back the old user nor remove the new token.
   const signInSerial = useRef(0);
 
-  // The client reads the stored token itself before each request; this is the token the screens see.
-  const takeToken = useCallback((value: string | null) => setToken(value), []);
-
   const loadStoredAuth = useCallback(async () => {
     const serial = signInSerial.current;
     const overtaken = () => signInSerial.current !== serial;
     try {
       const stored = await getAuthToken();
       if (stored && !overtaken()) {
-        takeToken(stored);
+        setToken(stored);
         const response = await authApi.me();
         if (!overtaken()) setUser(response.data);
       }
     } catch {
       console.log('No stored auth or invalid token');
       if (!overtaken()) {
-        takeToken(null);
+        setToken(null);
         setUser(null);
         try {
           await removeAuthToken();
@@ -86,7 +83,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     } finally {
       setLoading(false);
     }
-  }, [takeToken]);
+  }, []);
 
   const checkBiometricStatus = useCallback(async () => {
     const available = await biometricService.isSupported();
@@ -105,23 +102,20 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [loadStoredAuth, checkBiometricStatus]);
 
   /** Stores the token and the user of a login or registration, then refreshes the user. */
-  const signIn = useCallback(
-    async (result: AuthResult, refreshWarning: string) => {
-      // Counted before the write: a restore failing while the store is still confirming it would
-      // otherwise remove the token just written.
-      signInSerial.current += 1;
-      await setAuthToken(result.token);
-      takeToken(result.token);
-      setUser(result.user);
-      try {
-        const me = await authApi.me();
-        setUser(me.data);
-      } catch (error) {
-        console.warn(refreshWarning, describeError(error));
-      }
-    },
-    [takeToken],
-  );
+  const signIn = useCallback(async (result: AuthResult, refreshWarning: string) => {
+    // Counted before the write: a restore failing while the store is still confirming it would
+    // otherwise remove the token just written.
+    signInSerial.current += 1;
+    await setAuthToken(result.token);
+    setToken(result.token);
+    setUser(result.user);
+    try {
+      const me = await authApi.me();
+      setUser(me.data);
+    } catch (error) {
+      console.warn(refreshWarning, describeError(error));
+    }
+  }, []);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -159,10 +153,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       // The user asked to leave: this session ends even when the stored token could not be
       // removed (the failure still reaches the caller, which reports it).
       signInSerial.current += 1;
-      takeToken(null);
+      setToken(null);
       setUser(null);
     }
-  }, [takeToken]);
+  }, []);
 
   const updateProfile = useCallback(async (fields: ProfileUpdate) => {
     const response = await authApi.updateProfile(fields);
