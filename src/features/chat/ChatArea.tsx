@@ -197,8 +197,8 @@ export function ChatArea({
     store.setState({ showScrollDown: false });
   };
 
-  const empty = useMemo(() => <EmptyState accent={accent} store={store} />, [accent, store]);
-  const footer = useMemo(() => <ThinkingIndicator accent={accent} store={store} />, [accent, store]);
+  const empty = useMemo(() => <EmptyState accent={accent} />, [accent]);
+  const footer = useMemo(() => <ThinkingIndicator accent={accent} />, [accent]);
   const lightningOpacity = useMemo(() => Animated.multiply(lightning, 0.7), [lightning]);
 
   return (
@@ -245,7 +245,7 @@ export function ChatArea({
 
 const rowKey = (row: MessageRow) => row.key;
 
-function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
+function EmptyState({ accent }: { accent: string }) {
   const chatType = useChatStore((s) => s.chatType);
   const coach = chatType === 'entrenador';
   return (
@@ -261,7 +261,7 @@ function EmptyState({ accent, store }: { accent: string; store: ChatStore }) {
   );
 }
 
-function ThinkingIndicator({ accent, store }: { accent: string; store: ChatStore }) {
+function ThinkingIndicator({ accent }: { accent: string }) {
   const visible = useChatStore(showsThinking);
   const chatType = useChatStore((s) => s.chatType);
   const phrase = useChatStore(thinkingText);
