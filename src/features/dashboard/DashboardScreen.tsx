@@ -6,7 +6,7 @@
  * connects the device listeners.
  */
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { getRemoteImages } from '../../config';
 import { trackedClock } from '../../lib/clock';
@@ -85,7 +85,9 @@ function DashboardHub({ store }: { store: ChatStore }) {
 
   // Read at call time, so the steps always see the current user, personality and router.
   const live = useRef({ user, logout, personality, router });
-  live.current = { user, logout, personality, router };
+  useLayoutEffect(() => {
+    live.current = { user, logout, personality, router };
+  });
 
   const [{ engine, steps, menuActions }] = useState(() => {
     let hide = () => {};
