@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
@@ -9,7 +9,7 @@ import { recoveryApi } from '../../services/api';
 import { describeError } from '../../services/errors';
 import { forgotPasswordError, RECOVERY_TEXTS } from './recovery';
 import { RecoveryBackLink } from './RecoveryParts';
-import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton } from './SignInParts';
+import { SIGN_IN_ACCENT, SignInField, SignInHeader, SignInSubmitButton } from './SignInParts';
 import { failureText } from './signIn';
 import { goBackOr } from '../../lib/navigation';
 
@@ -52,20 +52,16 @@ export function ForgotPasswordScreen() {
           Ingresa tu email y te enviaremos un código de 6 dígitos para restablecer tu contraseña
         </Text>
 
-        <View style={styles.inputRow}>
-          <Ionicons name="mail-outline" size={20} color="#888888" style={styles.inputIcon} />
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor="#666666"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!loading}
-          />
-        </View>
+        <SignInField
+          icon="mail-outline"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!loading}
+        />
 
         <SignInSubmitButton label="ENVIAR CÓDIGO" icon="paper-plane-outline" busy={loading} onPress={handleSendCode} />
 
@@ -94,17 +90,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   subtitle: { color: '#aaaaaa', fontSize: 14, textAlign: 'center', lineHeight: 20, marginBottom: 28 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#333333',
-    borderRadius: 12,
-    backgroundColor: '#15151c',
-    marginBottom: 16,
-  },
-  inputIcon: { marginLeft: 14 },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,18 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 import { useLeaveWhenSignedIn } from './RequireSignIn';
-import { SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';
+import { SignInField, SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';
 import { ROUTES } from '../../lib/routes';
 import { failureText, hasReached, registrationError, SIGN_IN_TEXTS, topRouteName } from './signIn';
 import { useAuth } from '../../providers/AuthProvider';
 
 const BACKGROUND = '#0a0a0f';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export function RegisterScreen() {
   const router = useRouter();
@@ -116,14 +114,9 @@ export function RegisterScreen() {
   );
 }
 
-function Field({ icon, children, ...input }: TextInputProps & { icon: IconName; children?: React.ReactNode }) {
-  return (
-    <View style={styles.inputRow}>
-      <Ionicons name={icon} size={20} color="#888888" style={styles.inputIcon} />
-      <TextInput style={styles.input} placeholderTextColor="#666666" {...input} />
-      {children}
-    </View>
-  );
+/** Register's rows sit a little closer together than the other sign-in forms'. */
+function Field(props: React.ComponentProps<typeof SignInField>) {
+  return <SignInField rowStyle={styles.fieldRow} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -150,15 +143,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   errorText: { color: '#ff4444', fontSize: 14, flex: 1 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#333333',
-    borderRadius: 12,
-    backgroundColor: '#15151c',
-    marginBottom: 14,
-  },
-  inputIcon: { marginLeft: 14 },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
+  fieldRow: { marginBottom: 14 },
 });

@@ -19,7 +19,7 @@ import {
   routeText,
   type CodeBoxes,
 } from './recovery';
-import { SIGN_IN_ACCENT, SignInHeader } from './SignInParts';
+import { SIGN_IN_ACCENT, SignInField, SignInHeader } from './SignInParts';
 import { failureText } from './signIn';
 import { goBackOr } from '../../lib/navigation';
 
@@ -180,36 +180,29 @@ export function ResetPasswordScreen() {
               Ingresa tu nueva contraseña para la cuenta{'\n'}
               <Text style={styles.email}>{email}</Text>
             </Text>
-            <View style={styles.inputRow}>
-              <Ionicons name="lock-closed-outline" size={20} color="#888888" style={styles.inputIcon} />
-              <TextInput
-                style={styles.input}
-                placeholder="Nueva contraseña"
-                placeholderTextColor="#666666"
-                value={newPassword}
-                onChangeText={setNewPassword}
-                secureTextEntry={!showPasswords}
-                autoCapitalize="none"
-              />
+            <SignInField
+              icon="lock-closed-outline"
+              placeholder="Nueva contraseña"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry={!showPasswords}
+              autoCapitalize="none"
+            >
               <PasswordVisibilityToggle
                 shown={showPasswords}
                 onToggle={() => setShowPasswords((shown) => !shown)}
                 hideLabel="Ocultar contraseñas"
                 showLabel="Mostrar contraseñas"
               />
-            </View>
-            <View style={styles.inputRow}>
-              <Ionicons name="lock-closed-outline" size={20} color="#888888" style={styles.inputIcon} />
-              <TextInput
-                style={styles.input}
-                placeholder="Confirmar contraseña"
-                placeholderTextColor="#666666"
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                secureTextEntry={!showPasswords}
-                autoCapitalize="none"
-              />
-            </View>
+            </SignInField>
+            <SignInField
+              icon="lock-closed-outline"
+              placeholder="Confirmar contraseña"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry={!showPasswords}
+              autoCapitalize="none"
+            />
             <Requirement met={requirements.longEnough} text="Mínimo 6 caracteres" />
             <Requirement met={requirements.matching} text="Las contraseñas coinciden" />
             <Pressable
@@ -296,17 +289,6 @@ const styles = StyleSheet.create({
     minHeight: 24,
   },
   resendText: { color: SIGN_IN_ACCENT, fontSize: 14, fontWeight: '600' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#333333',
-    borderRadius: 12,
-    backgroundColor: '#15151c',
-    marginBottom: 16,
-  },
-  inputIcon: { marginLeft: 14 },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   requirementText: { fontSize: 13 },
 });

@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { ROUTES } from '../../lib/routes';
 import { goBackOr } from '../../lib/navigation';
 
@@ -59,6 +69,29 @@ export function SignInSubmitButton({
   );
 }
 
+/**
+ * A sign-in form's text field: an icon, the input, and whatever `children` sit at its end (the
+ * password visibility toggle). `rowStyle` adjusts the row's spacing.
+ */
+export function SignInField({
+  icon,
+  rowStyle,
+  children,
+  ...input
+}: TextInputProps & {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  rowStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.inputRow, rowStyle]}>
+      <Ionicons name={icon} size={20} color="#888888" style={styles.inputIcon} />
+      <TextInput style={styles.input} placeholderTextColor="#666666" {...input} />
+      {children}
+    </View>
+  );
+}
+
 /** The line at the foot of a sign-in form that leads to the other one ("¿No tienes cuenta? Regístrate"). */
 export function SignInSwitchLink({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
   return (
@@ -88,6 +121,17 @@ const styles = StyleSheet.create({
   },
   submitButtonBusy: { opacity: 0.7 },
   submitButtonText: { color: '#000000', fontSize: 16, fontWeight: '900', letterSpacing: 2 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#333333',
+    borderRadius: 12,
+    backgroundColor: '#15151c',
+    marginBottom: 16,
+  },
+  inputIcon: { marginLeft: 14 },
+  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 14 },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   switchText: { color: '#888888', fontSize: 14 },
   switchLink: { color: SIGN_IN_ACCENT, fontSize: 14, fontWeight: '700' },
