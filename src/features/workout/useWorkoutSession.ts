@@ -325,27 +325,34 @@ export function useWorkoutSession() {
   const goToChat = () => router.push(ROUTES.dashboard);
 
   // Each rating clears the advice after its own delay; an earlier timer may clear a newer message.
-  const applyRPEAdjustment = (option: RpeOption, index: number, weight: number) => {
-    const result = applyRating(exercisesRef.current, modificationsRef.current, index, option, weight);
-    if (!result) return;
-    setRpeMessage(result.message);
-    messageTimers.current.push(setTimeout(() => setRpeMessage(null), RPE_MESSAGE_MS));
-    exercisesRef.current = result.exercises;
-    setExercises(result.exercises);
-    setModifications(result.modifications);
-  };
+  const applyRPEAdjustment = useCallback(
+    (option: RpeOption, index: number, weight: number) => {
+      const result = applyRating(exercisesRef.current, modificationsRef.current, index, option, weight);
+      if (!result) return;
+      setRpeMessage(result.message);
+      messageTimers.current.push(setTimeout(() => setRpeMessage(null), RPE_MESSAGE_MS));
+      exercisesRef.current = result.exercises;
+      setExercises(result.exercises);
+      setModifications(result.modifications);
+    },
+    [setModifications],
+  );
 
-  const handleRPESelection = (option: RpeOption, index: number) => {
-    const exercise = exercisesRef.current[index];
-    if (!exercise) return;
-    const weight = extractWeight(exercise);
-    if (weight === 0) {
-      setPendingRating({ option, index });
-      setManualWeightText('');
-      return;
-    }
-    applyRPEAdjustment(option, index, weight);
-  };
+  // Kept stable so the memoised exercise cards skip the clock's once-a-second redraw.
+  const handleRPESelection = useCallback(
+    (option: RpeOption, index: number) => {
+      const exercise = exercisesRef.current[index];
+      if (!exercise) return;
+      const weight = extractWeight(exercise);
+      if (weight === 0) {
+        setPendingRating({ option, index });
+        setManualWeightText('');
+        return;
+      }
+      applyRPEAdjustment(option, index, weight);
+    },
+    [applyRPEAdjustment],
+  );
 
   const closeWeightModal = () => {
     setPendingRating(null);
