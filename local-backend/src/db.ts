@@ -39,6 +39,14 @@ export function prepared(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
+/** The next ordering number of a user's rows in a table that keeps a per-user `seq` column. */
+export function nextUserSeq(db: Db, table: string, userId: number): number {
+  const row = prepared(db, `SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table} WHERE user_id = ?`).get(userId) as {
+    next: number;
+  };
+  return row.next;
+}
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

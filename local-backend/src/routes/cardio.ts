@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared } from '../db';
+import { nowIso, prepared, nextUserSeq } from '../db';
 import { fail, intQuery, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -88,10 +88,7 @@ export const cardio: RouteModule = {
         date,
       };
       db.transaction(() => {
-        const { next } = prepared(
-          db,
-          'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM cardio_sessions WHERE user_id = ?',
-        ).get(userId) as { next: number };
+        const next = nextUserSeq(db, 'cardio_sessions', userId);
         prepared(
           db,
           `INSERT INTO cardio_sessions (${COLUMNS}, user_id, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -3,7 +3,7 @@
  * section; the app lists and deletes them and never creates one.
  */
 import crypto from 'node:crypto';
-import { nowIso, parseJson, prepared, type Db } from '../db';
+import { nowIso, parseJson, prepared, type Db, nextUserSeq } from '../db';
 import { fail, param } from '../http';
 import type { RouteModule } from '../types';
 import { REFERENCES_PREFIX, SCRIPTED_FOUNDATIONS, type ChatType } from './chatScript';
@@ -64,9 +64,7 @@ export function splitSection(section: string): { basis: string; studies: string[
 }
 
 function insert(db: Db, userId: number, seed: FoundationSeed, section: string | null): boolean {
-  const { next } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM foundations WHERE user_id = ?').get(
-    userId,
-  ) as { next: number };
+  const next = nextUserSeq(db, 'foundations', userId);
   const result = prepared(
     db,
     `INSERT OR IGNORE INTO foundations

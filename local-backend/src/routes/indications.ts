@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared } from '../db';
+import { nowIso, prepared, nextUserSeq } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -33,12 +33,7 @@ export const indications: RouteModule = {
       const id = crypto.randomBytes(8).toString('hex');
       const created_at = nowIso();
       db.transaction(() => {
-        const { next } = prepared(
-          db,
-          'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM indications WHERE user_id = ?',
-        ).get(userId) as {
-          next: number;
-        };
+        const next = nextUserSeq(db, 'indications', userId);
         prepared(
           db,
           'INSERT INTO indications (id, user_id, title, description, type, source, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

@@ -4,7 +4,7 @@
  */
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared, type Db } from '../db';
+import { nowIso, prepared, type Db, nextUserSeq } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -56,9 +56,7 @@ interface Stored {
 
 function insert(db: Db, userId: number, record: Stored): string {
   const id = crypto.randomBytes(8).toString('hex');
-  const { next } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM observations WHERE user_id = ?').get(
-    userId,
-  ) as { next: number };
+  const next = nextUserSeq(db, 'observations', userId);
   prepared(
     db,
     `INSERT INTO observations (id, user_id, title, content, category, obs_type, source, auto_generated, created_at, seq)

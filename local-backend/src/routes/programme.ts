@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { nowIso, parseJson, prepared, type Db } from '../db';
+import { nowIso, parseJson, prepared, type Db, nextUserSeq } from '../db';
 import { fail, param, readBody } from '../http';
 import type { ApiEnv, RouteModule } from '../types';
 import {
@@ -214,10 +214,7 @@ export const programme: RouteModule = {
       const row = db.transaction(() => {
         const earlier = audits(db, userId);
         const average = movingAverage([{ peso_kg: body.peso_kg as number, created_at: now }, ...earlier], now);
-        const { next } = prepared(
-          db,
-          'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM weekly_audits WHERE user_id = ?',
-        ).get(userId) as { next: number };
+        const next = nextUserSeq(db, 'weekly_audits', userId);
         prepared(
           db,
           `INSERT INTO weekly_audits (id, user_id, semana_fase, fecha_auditoria, peso_kg, cintura_cm,

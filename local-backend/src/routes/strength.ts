@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared } from '../db';
+import { nowIso, prepared, nextUserSeq } from '../db';
 import { fail, intQuery, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -82,10 +82,7 @@ export const strength: RouteModule = {
         date: nowIso(),
       };
       db.transaction(() => {
-        const { next } = prepared(
-          db,
-          'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM lift_records WHERE user_id = ?',
-        ).get(userId) as { next: number };
+        const next = nextUserSeq(db, 'lift_records', userId);
         prepared(
           db,
           'INSERT INTO lift_records (id, user_id, exercise, weight_kg, reps, calculated_1rm, date, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
