@@ -123,7 +123,8 @@ export function largestAppTotal(
   const totals = new Map<string, number>();
   for (const record of records) {
     const value = valueOf(record);
-    totals.set(originOf(record), (totals.get(originOf(record)) ?? 0) + (isNum(value) ? value : 0));
+    const origin = originOf(record);
+    totals.set(origin, (totals.get(origin) ?? 0) + (isNum(value) ? value : 0));
   }
   return { total: totals.size === 0 ? 0 : Math.max(...totals.values()), apps: totals.size };
 }
