@@ -41,6 +41,26 @@ import { CARDIO, RECORDS_COMMON } from './recordsTexts';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
+interface NumberFieldSpec {
+  key: 'duration' | 'distance' | 'avgHeartRate' | 'maxHeartRate' | 'calories';
+  label: string;
+  unit: string;
+  keyboardType: 'number-pad' | 'decimal-pad';
+}
+
+/** The form's number fields, row by row; a row of one stands alone. */
+const NUMBER_ROWS: NumberFieldSpec[][] = [
+  [
+    { key: 'duration', label: CARDIO.duration, unit: 'min', keyboardType: 'number-pad' },
+    { key: 'distance', label: CARDIO.distance, unit: 'km', keyboardType: 'decimal-pad' },
+  ],
+  [
+    { key: 'avgHeartRate', label: CARDIO.avgHeartRate, unit: 'bpm', keyboardType: 'number-pad' },
+    { key: 'maxHeartRate', label: CARDIO.maxHeartRate, unit: 'bpm', keyboardType: 'number-pad' },
+  ],
+  [{ key: 'calories', label: CARDIO.caloriesBurned, unit: 'kcal', keyboardType: 'number-pad' }],
+];
+
 /** A hold this long on a session row asks to delete it. */
 const LONG_PRESS_MS = 500;
 const DELETE_VIBRATION_MS = 50;
@@ -298,50 +318,26 @@ export function CardioStatsScreen() {
             );
           })}
         </View>
-        <View style={parts.row}>
-          <NumberField
-            label={CARDIO.duration}
-            unit="min"
-            primary={primary}
-            keyboardType="number-pad"
-            value={form.duration}
-            onChangeText={setField('duration')}
-          />
-          <NumberField
-            label={CARDIO.distance}
-            unit="km"
-            primary={primary}
-            keyboardType="decimal-pad"
-            value={form.distance}
-            onChangeText={setField('distance')}
-          />
-        </View>
-        <View style={parts.row}>
-          <NumberField
-            label={CARDIO.avgHeartRate}
-            unit="bpm"
-            primary={primary}
-            keyboardType="number-pad"
-            value={form.avgHeartRate}
-            onChangeText={setField('avgHeartRate')}
-          />
-          <NumberField
-            label={CARDIO.maxHeartRate}
-            unit="bpm"
-            primary={primary}
-            keyboardType="number-pad"
-            value={form.maxHeartRate}
-            onChangeText={setField('maxHeartRate')}
-          />
-        </View>
-        <NumberField
-          label={CARDIO.caloriesBurned}
-          unit="kcal"
-          primary={primary}
-          keyboardType="number-pad"
-          value={form.calories}
-          onChangeText={setField('calories')}
-        />
+        {NUMBER_ROWS.map((row) => {
+          const fields = row.map((field) => (
+            <NumberField
+              key={field.key}
+              label={field.label}
+              unit={field.unit}
+              primary={primary}
+              keyboardType={field.keyboardType}
+              value={form[field.key]}
+              onChangeText={setField(field.key)}
+            />
+          ));
+          return row.length > 1 ? (
+            <View key={row[0].key} style={parts.row}>
+              {fields}
+            </View>
+          ) : (
+            fields
+          );
+        })}
         <FieldLabel>{CARDIO.notes}</FieldLabel>
         <View style={[parts.inputRow, { borderColor: tint(primary, '40'), marginBottom: 14 }]}>
           <TextInput
