@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { goBackOr } from '../../lib/navigation';
 import { ROUTES } from '../../lib/routes';
 import { FUNDAMENTALS_ACCENT as ACCENT, FUNDAMENTALS_TEXTS, PRINCIPLE_CARDS } from './content';
 
@@ -10,10 +11,7 @@ const BACK_SIZE = 40;
 
 export function FundamentalsScreen() {
   const router = useRouter();
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.dashboard as never);
-  }, [router]);
+  const goBack = useCallback(() => goBackOr(router, ROUTES.dashboard), [router]);
 
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@
  */
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { goBackOr } from '../../lib/navigation';
 import { parseDecimal } from '../../lib/numbers';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
@@ -317,8 +318,7 @@ export function useWorkoutSession() {
     if (backTimer.current) clearTimeout(backTimer.current);
     backTimer.current = setTimeout(() => {
       // Opened with nothing below it (a reload on web), the hub is where back leads.
-      if (router.canGoBack()) router.back();
-      else router.replace(ROUTES.dashboard);
+      goBackOr(router, ROUTES.dashboard);
     }, BACK_DELAY_MS);
   };
 
