@@ -1,12 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addFault, createUser, expect, saveCycleConfig, seedUser, storeSignIn, test, type TestUser } from './fixtures';
+import {
+  addFault,
+  createUser,
+  expect,
+  openDashboardSignedIn,
+  permissionsAlreadyAsked,
+  saveCycleConfig,
+  seedNotices,
+  seedUser,
+  test,
+  type TestUser,
+} from './fixtures';
 
 const NO_REPLY_HINT = 'Sin respuesta del servicio. Reintenta el mensaje 🙏';
-
-/** The permissions screen was already seen on this device, so sign-in goes straight on. */
-async function permissionsAlreadyAsked(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-}
 
 async function signInThroughLogin(page: Page, user: TestUser) {
   await permissionsAlreadyAsked(page);
@@ -20,13 +26,7 @@ async function signInThroughLogin(page: Page, user: TestUser) {
 }
 
 /** Signs in from a stored token: landing → dashboard with the restored user. */
-async function openSignedIn(page: Page, user: TestUser) {
-  await permissionsAlreadyAsked(page);
-  await storeSignIn(page, user.token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
-}
+const openSignedIn = (page: Page, user: TestUser) => openDashboardSignedIn(page, user.token);
 
 async function send(page: Page, text: string) {
   await page.getByLabel('Mensaje').fill(text);
@@ -41,10 +41,10 @@ async function seedNutritionistChat(request: APIRequestContext, user: TestUser) 
   expect(res.ok(), await res.text()).toBeTruthy();
 }
 
-async function seedNotices(request: APIRequestContext, user: TestUser, count: number) {
+/** A number of unread notices for the user, seeded through the test-mode route. */
+async function seedUnreadNotices(request: APIRequestContext, user: TestUser, count: number) {
   const notices = Array.from({ length: count }, (_, i) => ({ title: `Aviso ${i + 1}`, message: 'Hola' }));
-  const res = await request.post('/__test/notifications', { data: { email: user.email, notices } });
-  expect(res.ok(), await res.text()).toBeTruthy();
+  await seedNotices(request, user.email, notices);
 }
 
 test('sign in, chat with the coach while the reply streams, then VelIA and her swap card', async ({
@@ -52,7 +52,7 @@ test('sign in, chat with the coach while the reply streams, then VelIA and her s
   request,
 }) => {
   const user = await createUser(request, { nickname: 'marta' });
-  await seedNotices(request, user, 12);
+  await seedUnreadNotices(request, user, 12);
   await seedNutritionistChat(request, user);
   await signInThroughLogin(page, user);
 
@@ -215,7 +215,7 @@ test.describe('coming back to the dashboard', () => {
 
   test('a reload on /dashboard shows the unread count once the sign-in is restored', async ({ page, request }) => {
     const user = await createUser(request);
-    await seedNotices(request, user, 3);
+    await seedUnreadNotices(request, user, 3);
     await openSignedIn(page, user);
     await expect(page.getByTestId('unread-badge')).toHaveText('3');
     // The restore answers late, so the hub must wait for it.

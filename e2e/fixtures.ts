@@ -85,6 +85,25 @@ export async function storeSignIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/** The permissions screen was already shown on this device, so a sign-in goes straight on. */
+export async function permissionsAlreadyAsked(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
+}
+
+/** A device where the permissions screen was already shown and a sign-in is stored, before the app loads. */
+export async function signInOnDevice(page: Page, token: string): Promise<void> {
+  await permissionsAlreadyAsked(page);
+  await storeSignIn(page, token);
+}
+
+/** Opens the app signed in: the landing restores the sign-in and moves on to the hub. */
+export async function openDashboardSignedIn(page: Page, token: string): Promise<void> {
+  await signInOnDevice(page, token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
+}
+
 /** The in-app alert dialog of the web build. */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');

@@ -1,4 +1,4 @@
-import { createUser, expect, storeSignIn, test } from './fixtures';
+import { createUser, expect, signInOnDevice, test } from './fixtures';
 
 test('the health screen on web: "no disponible", the backend’s cards and week, and the chat over it', async ({
   page,
@@ -12,8 +12,7 @@ test('the health screen on web: "no disponible", the backend’s cards and week,
   });
   expect(synced.ok()).toBe(true);
 
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
+  await signInOnDevice(page, user.token);
   await page.goto('/health');
 
   await expect(page.getByText('Health Connect no disponible')).toBeVisible();

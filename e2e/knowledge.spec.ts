@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { alertDialog, createUser, expect, storeSignIn, test, type TestUser } from './fixtures';
+import { alertDialog, createUser, expect, openDashboardSignedIn, test, type TestUser } from './fixtures';
 
 const PUBMED_ARTICLE = 'https://pubmed.ncbi.nlm.nih.gov/27433992/';
 
 /** Signs in from a stored token, with the permissions screen already seen: straight to the hub. */
-async function openSignedIn(page: Page, user: TestUser) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
-}
+const openSignedIn = (page: Page, user: TestUser) => openDashboardSignedIn(page, user.token);
 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Abrir menú' }).click();

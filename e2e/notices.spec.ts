@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { createUser, expect, seedNotices, storeSignIn, test, type TestUser } from './fixtures';
+import { createUser, expect, openDashboardSignedIn, seedNotices, test, type TestUser } from './fixtures';
 
 /** Signs in from a stored token, the permissions screen already seen: landing → dashboard. */
-async function openSignedIn(page: Page, user: TestUser) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
-}
+const openSignedIn = (page: Page, user: TestUser) => openDashboardSignedIn(page, user.token);
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Notificaciones' });
 

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { alertDialog, createUser, expect, storeSignIn, test, type TestUser } from './fixtures';
+import { alertDialog, createUser, expect, signInOnDevice, test, type TestUser } from './fixtures';
 
 /** Signs in from a stored token (permissions already asked) and opens the profile from the avatar. */
 async function openProfileFromDashboard(page: Page, user: TestUser) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
+  await signInOnDevice(page, user.token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.getByRole('button', { name: 'Perfil', exact: true }).click();

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { alertDialog, createUser, expect, seedUser, storeSignIn, test } from './fixtures';
+import { alertDialog, createUser, expect, seedUser, signInOnDevice, test } from './fixtures';
 
 /** Signed in from a stored token, with the permissions screen already seen on this device. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, token);
-}
 
 async function next(page: Page) {
   await page.getByText('Siguiente →').click();
@@ -17,7 +13,7 @@ test('a flagged user answers the questionnaire, sees the phase and the budget, t
 }) => {
   const user = await createUser(request);
   await seedUser(request, user.email, { feature_flags: { bloque1: true } });
-  await signedIn(page, user.token);
+  await signInOnDevice(page, user.token);
 
   // Opened by address: the first load waits for the sign-in restore.
   await page.goto('/bloque1/onboarding');
@@ -120,7 +116,7 @@ test('a flagged user answers the questionnaire, sees the phase and the budget, t
 
 test('an unflagged user opening my phase by address sees only the locked notice', async ({ page, request }) => {
   const user = await createUser(request);
-  await signedIn(page, user.token);
+  await signInOnDevice(page, user.token);
   await page.goto('/bloque1/mi-fase');
   await expect(page.getByText('Feature en beta', { exact: true })).toBeVisible();
   await expect(page.getByText('Token Metabólico')).toHaveCount(0);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { alertDialog, createUser, expect, storeSignIn, test, type TestUser } from './fixtures';
+import { alertDialog, createUser, expect, signInOnDevice, test, type TestUser } from './fixtures';
 
 /** Signs in from a stored token, with the permissions screen already seen: straight to the hub. */
 async function openSignedIn(page: Page, user: TestUser, address = '/') {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
+  await signInOnDevice(page, user.token);
   await page.goto(address);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../local-backend/src/server';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, signInOnDevice, test } from './fixtures';
 
 // A server of its own at the default pace (the shared one sends replies at once), as `npm start`
 // runs it: the reply should come in over a couple of seconds, after a moment of thinking.
@@ -29,8 +29,7 @@ test('a reply streams in at a model pace after a thinking phrase', async ({ page
     data: { name: 'Ritmo', nickname: 'ritmo', email: 'ritmo@example.com', password: 'secreto123' },
   });
   expect(res.ok(), await res.text()).toBeTruthy();
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, (await res.json()).token);
+  await signInOnDevice(page, (await res.json()).token);
   await page.goto(`${paced.url}/`);
   await expect(page).toHaveURL(/\/dashboard$/);
 

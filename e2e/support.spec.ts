@@ -1,14 +1,11 @@
-import { alertDialog, createUser, expect, storeSignIn, test } from './fixtures';
+import { alertDialog, createUser, expect, openDashboardSignedIn, test } from './fixtures';
 
 test('from the profile, open a support ticket, then find it in the history with its status', async ({
   page,
   request,
 }) => {
   const user = await createUser(request);
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, user.token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await openDashboardSignedIn(page, user.token);
   await page.getByRole('button', { name: 'Perfil', exact: true }).click();
   await page.getByText('¿Necesitas ayuda?').click();
   await expect(page).toHaveURL(/\/support$/);

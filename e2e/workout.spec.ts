@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertDialog, createUser, expect, storeSignIn, test } from './fixtures';
-
-async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript(() => window.localStorage.setItem('@vartokai_permissions_requested', 'true'));
-  await storeSignIn(page, token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('ENTRENADOR', { exact: true })).toBeVisible();
-}
+import { alertDialog, createUser, expect, openDashboardSignedIn, storeSignIn, test } from './fixtures';
 
 /** The rest box's countdown as seconds left, read from the m:ss text of the row under "DESCANSO". */
 async function restSecondsLeft(page: Page): Promise<number> {
@@ -22,7 +14,7 @@ test('the coach routine loaded from the chat runs on the workout screen, and its
   request,
 }) => {
   const user = await createUser(request, { nickname: 'rocio' });
-  await openSignedIn(page, user.token);
+  await openDashboardSignedIn(page, user.token);
 
   await page.getByLabel('Mensaje').fill('Quiero una rutina de pierna');
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
