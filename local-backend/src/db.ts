@@ -47,6 +47,11 @@ export function nextUserSeq(db: Db, table: string, userId: number): number {
   return row.next;
 }
 
+/** Deletes one of a user's rows by id; false when the user has no such row. */
+export function deleteUserRow(db: Db, table: string, id: string, userId: number): boolean {
+  return prepared(db, `DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId).changes > 0;
+}
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

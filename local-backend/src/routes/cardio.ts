@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared, nextUserSeq } from '../db';
+import { nowIso, prepared, nextUserSeq, deleteUserRow } from '../db';
 import { fail, intQuery, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -111,11 +111,7 @@ export const cardio: RouteModule = {
     });
 
     app.delete('/stats/cardio/:id', (c) => {
-      const result = prepared(db, 'DELETE FROM cardio_sessions WHERE id = ? AND user_id = ?').run(
-        param(c, 'id'),
-        c.get('userId'),
-      );
-      if (result.changes === 0) fail(404, 'La sesión no existe');
+      if (!deleteUserRow(db, 'cardio_sessions', param(c, 'id'), c.get('userId'))) fail(404, 'La sesión no existe');
       return c.json({ success: true });
     });
   },

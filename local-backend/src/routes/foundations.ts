@@ -3,7 +3,7 @@
  * section; the app lists and deletes them and never creates one.
  */
 import crypto from 'node:crypto';
-import { nowIso, parseJson, prepared, type Db, nextUserSeq } from '../db';
+import { nowIso, parseJson, prepared, type Db, nextUserSeq, deleteUserRow } from '../db';
 import { fail, param } from '../http';
 import type { RouteModule } from '../types';
 import { REFERENCES_PREFIX, SCRIPTED_FOUNDATIONS, type ChatType } from './chatScript';
@@ -138,11 +138,7 @@ export const foundations: RouteModule = {
     });
 
     app.delete('/foundations/:id', (c) => {
-      const result = prepared(db, 'DELETE FROM foundations WHERE id = ? AND user_id = ?').run(
-        param(c, 'id'),
-        c.get('userId'),
-      );
-      if (result.changes === 0) fail(404, 'El fundamento no existe');
+      if (!deleteUserRow(db, 'foundations', param(c, 'id'), c.get('userId'))) fail(404, 'El fundamento no existe');
       return c.json({ success: true });
     });
   },

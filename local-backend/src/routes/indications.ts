@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared, nextUserSeq } from '../db';
+import { nowIso, prepared, nextUserSeq, deleteUserRow } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -51,11 +51,7 @@ export const indications: RouteModule = {
     });
 
     app.delete('/indications/:id', (c) => {
-      const result = prepared(db, 'DELETE FROM indications WHERE id = ? AND user_id = ?').run(
-        param(c, 'id'),
-        c.get('userId'),
-      );
-      if (result.changes === 0) fail(404, 'La indicación no existe');
+      if (!deleteUserRow(db, 'indications', param(c, 'id'), c.get('userId'))) fail(404, 'La indicación no existe');
       return c.json({ success: true });
     });
   },

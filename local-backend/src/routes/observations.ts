@@ -4,7 +4,7 @@
  */
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared, type Db, nextUserSeq } from '../db';
+import { nowIso, prepared, type Db, nextUserSeq, deleteUserRow } from '../db';
 import { fail, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -127,11 +127,7 @@ export const observations: RouteModule = {
     });
 
     app.delete('/observations/:id', (c) => {
-      const result = prepared(db, 'DELETE FROM observations WHERE id = ? AND user_id = ?').run(
-        param(c, 'id'),
-        c.get('userId'),
-      );
-      if (result.changes === 0) fail(404, 'La observación no existe');
+      if (!deleteUserRow(db, 'observations', param(c, 'id'), c.get('userId'))) fail(404, 'La observación no existe');
       return c.json({ success: true });
     });
   },

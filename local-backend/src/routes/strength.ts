@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { nowIso, prepared, nextUserSeq } from '../db';
+import { nowIso, prepared, nextUserSeq, deleteUserRow } from '../db';
 import { fail, intQuery, param, readBody } from '../http';
 import type { RouteModule } from '../types';
 
@@ -92,11 +92,7 @@ export const strength: RouteModule = {
     });
 
     app.delete('/stats/1rm/:id', (c) => {
-      const result = prepared(db, 'DELETE FROM lift_records WHERE id = ? AND user_id = ?').run(
-        param(c, 'id'),
-        c.get('userId'),
-      );
-      if (result.changes === 0) fail(404, 'El registro no existe');
+      if (!deleteUserRow(db, 'lift_records', param(c, 'id'), c.get('userId'))) fail(404, 'El registro no existe');
       return c.json({ success: true });
     });
   },
