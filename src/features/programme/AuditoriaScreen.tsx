@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useScreenLoad } from './useScreenLoad';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ROUTES } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
@@ -41,11 +42,28 @@ const CARD = '#14141c';
 const GREY = '#8a8a99';
 const NOTE_GREEN = '#4dd4a0';
 
+function readAudits() {
+  return Promise.all([
+    programmeApi.getAuditNote().then(
+      (answer) => answer.data,
+      (error) => {
+        console.log('[Auditoria] Sin mensaje:', describeError(error));
+        return null;
+      },
+    ),
+    programmeApi.getAuditHistory().then(
+      (answer) => answer.data,
+      (error) => {
+        console.log('[Auditoria] Sin historial:', describeError(error));
+        return null;
+      },
+    ),
+  ]);
+}
+
 export function AuditoriaScreen() {
   const router = useRouter();
   const { loading: authLoading, isFeatureEnabled } = useAuth();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [recalibrating, setRecalibrating] = useState(false);
   const [audits, setAudits] = useState<AuditEntry[]>([]);
@@ -54,50 +72,14 @@ export function AuditoriaScreen() {
   // A second press before the first send has drawn its disabled button sends nothing.
   const busy = useRef({ saving: false, recalibrating: false });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const [noteAnswer, historyAnswer] = await Promise.all([
-      programmeApi.getAuditNote().then(
-        (answer) => answer.data,
-        (error) => {
-          console.log('[Auditoria] Sin mensaje:', describeError(error));
-          return null;
-        },
-      ),
-      programmeApi.getAuditHistory().then(
-        (answer) => answer.data,
-        (error) => {
-          console.log('[Auditoria] Sin historial:', describeError(error));
-          return null;
-        },
-      ),
-    ]);
-    if (!mounted.current) return;
+  const applyAudits = useCallback(([noteAnswer, historyAnswer]: [unknown, unknown]) => {
     const message = record(noteAnswer).mensaje;
     const list = auditList(historyAnswer);
     setNote(typeof message === 'string' ? message : '');
     setAudits(list);
     setForm((current) => ({ ...current, semana_fase: proposedWeek(list) }));
-    setLoading(false);
-    setRefreshing(false);
   }, []);
-
-  useEffect(() => {
-    // The screen's first load; its state changes arrive when the answers do.
-    load();
-  }, [load]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const { loading, refreshing, onRefresh, load, mounted } = useScreenLoad(readAudits, applyAudits);
 
   const set = useCallback((field: keyof AuditForm, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));

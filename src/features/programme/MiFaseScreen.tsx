@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenLoad } from './useScreenLoad';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ROUTES } from '../../lib/routes';
 import { useAuth } from '../../providers/AuthProvider';
@@ -49,43 +50,24 @@ async function readOrNull<T>(request: () => Promise<{ data: unknown }>, what: st
   }
 }
 
+function readScreen() {
+  return Promise.all([
+    readOrNull<MetabolicToken>(programmeApi.getToken, 'token'),
+    readOrNull<Phase1Plan>(programmeApi.getPhase1Plan, 'plan'),
+  ]);
+}
+
 export function MiFaseScreen() {
   const router = useRouter();
   const { loading: authLoading, isFeatureEnabled } = useAuth();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [token, setToken] = useState<MetabolicToken | null>(null);
   const [plan, setPlan] = useState<Phase1Plan | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const [nextToken, nextPlan] = await Promise.all([
-      readOrNull<MetabolicToken>(programmeApi.getToken, 'token'),
-      readOrNull<Phase1Plan>(programmeApi.getPhase1Plan, 'plan'),
-    ]);
-    if (!mounted.current) return;
+  const applyScreen = useCallback(([nextToken, nextPlan]: [MetabolicToken | null, Phase1Plan | null]) => {
     setToken(nextToken);
     setPlan(nextPlan);
-    setLoading(false);
-    setRefreshing(false);
   }, []);
-
-  useEffect(() => {
-    // The screen's first load; its state changes arrive when the answers do.
-    load();
-  }, [load]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const { loading, refreshing, onRefresh } = useScreenLoad(readScreen, applyScreen);
 
   const goBack = () => goBackOr(router, ROUTES.dashboard);
   const openOnboarding = () => router.push(ROUTES.onboarding);

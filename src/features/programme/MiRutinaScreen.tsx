@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenLoad } from './useScreenLoad';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ROUTES } from '../../lib/routes';
 import { useAuth } from '../../providers/AuthProvider';
@@ -52,43 +53,17 @@ async function readPlan(): Promise<Phase1Plan | null> {
 export function MiRutinaScreen() {
   const router = useRouter();
   const { loading: authLoading, isFeatureEnabled } = useAuth();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [plan, setPlan] = useState<Phase1Plan | null>(null);
   const [selectedWeek, setSelectedWeek] = useState(1);
   const [expanded, setExpanded] = useState<number | null>(null);
   const [keyLifts, setKeyLifts] = useState<KeyLiftAnswers>({});
   const [keyLiftsLoading, setKeyLiftsLoading] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const applyPlan = useCallback((next: Phase1Plan | null) => {
+    // A failed or empty read keeps the plan that is on screen.
+    if (next) setPlan(next);
   }, []);
-
-  const load = useCallback(
-    () =>
-      readPlan().then((next) => {
-        if (!mounted.current) return;
-        // A failed or empty read keeps the plan that is on screen.
-        if (next) setPlan(next);
-        setLoading(false);
-        setRefreshing(false);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    // The screen's first load; its state changes arrive when the answer does.
-    load();
-  }, [load]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const { loading, refreshing, onRefresh, mounted } = useScreenLoad(readPlan, applyPlan);
 
   const cargarReyes = useCallback(async () => {
     setKeyLiftsLoading(true);
@@ -109,7 +84,7 @@ export function MiRutinaScreen() {
     });
     setKeyLifts(next);
     setKeyLiftsLoading(false);
-  }, []);
+  }, [mounted]);
 
   const onDayPress = (day: number, isRest: boolean) => {
     const result = toggleDia(expanded, day, isRest, keyLifts);
