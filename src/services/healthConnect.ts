@@ -53,7 +53,7 @@ export const EMPTY_SNAPSHOT: Readonly<HealthSnapshot> = Object.freeze({
 });
 
 /** The record types read, in the order they are asked for; each with read access only. */
-export const HEALTH_CONNECT_READ_TYPES = [
+const HEALTH_CONNECT_READ_TYPES = [
   'Steps',
   'Distance',
   'TotalCaloriesBurned',
@@ -73,10 +73,10 @@ export const HC_TEXTS = {
   permissionTimeout: 'Health Connect timeout (60s)',
 } as const;
 
-export const SDK_AVAILABLE = 3;
-export const SDK_UPDATE_REQUIRED = 2;
+const SDK_AVAILABLE = 3;
+const SDK_UPDATE_REQUIRED = 2;
 export const PERMISSION_TIMEOUT_MS = 60_000;
-export const INITIALIZE_RETRY_WAIT_MS = 150;
+const INITIALIZE_RETRY_WAIT_MS = 150;
 const DAY_MS = 86_400_000;
 const WEIGHT_WINDOW_MS = 30 * DAY_MS;
 const HEIGHT_WINDOW_MS = 365 * DAY_MS;
@@ -116,10 +116,7 @@ function originOf(record: unknown): string {
 }
 
 /** The largest total of any one writing app: apps that record the same walk are never added together. */
-export function largestAppTotal(
-  records: unknown[],
-  valueOf: (record: unknown) => number,
-): { total: number; apps: number } {
+function largestAppTotal(records: unknown[], valueOf: (record: unknown) => number): { total: number; apps: number } {
   const totals = new Map<string, number>();
   for (const record of records) {
     const value = valueOf(record);
@@ -438,7 +435,7 @@ function describePermissions(answer: unknown): string {
 }
 
 /** Which snapshot fields hold a value, for the log (the values themselves stay out of it). */
-export function fieldsWithValues(snapshot: HealthSnapshot): string[] {
+function fieldsWithValues(snapshot: HealthSnapshot): string[] {
   return (Object.keys(snapshot) as (keyof HealthSnapshot)[]).filter(
     (key) => key !== 'lastSync' && snapshot[key] !== null && snapshot[key] !== 0,
   );

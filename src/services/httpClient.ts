@@ -10,7 +10,7 @@ import { describeError } from './errors';
 export const API_TIMEOUT_MS = 120000;
 
 /** `<backend base URL>/api`, the base of every endpoint. */
-export function apiBaseUrl(): string {
+function apiBaseUrl(): string {
   return `${getBackendUrl()}/api`;
 }
 
@@ -24,7 +24,7 @@ export function apiUrl(endpointPath: string): string {
  * as `..`, so encoding alone does not keep `..` in its segment: such a value is refused, and the
  * operation fails before anything is sent, like a request that got no answer.
  */
-export class UnsafePathError extends Error {
+class UnsafePathError extends Error {
   constructor() {
     super('Ruta de la petición no válida');
     this.name = 'UnsafePathError';
@@ -47,7 +47,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 }
 
 /** The bearer header for a token, or none at all when no token is stored. */
-export function bearerHeader(token: string | null | undefined): Record<string, string> {
+function bearerHeader(token: string | null | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
