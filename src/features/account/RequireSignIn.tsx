@@ -11,7 +11,7 @@ import { ROUTES } from '../../lib/routes';
 import { useAuth } from '../../providers/AuthProvider';
 import { SIGN_IN_ACCENT } from './SignInParts';
 
-export const LOADING_TEXT = 'Cargando...';
+const LOADING_TEXT = 'Cargando...';
 
 /** What a screen shows while the stored sign-in is being restored. */
 export function SignInLoading() {

@@ -22,7 +22,7 @@ export const RECOVERY_TEXTS = {
   resetFailed: 'Error al cambiar la contraseña',
 } as const;
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 /**
  * One or more characters that are neither white space nor "@", "@", such characters, ".", such
@@ -31,7 +31,7 @@ export const CODE_LENGTH = 6;
  */
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function isValidEmail(text: string): boolean {
+function isValidEmail(text: string): boolean {
   return EMAIL_SHAPE.test(text);
 }
 

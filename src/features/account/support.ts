@@ -41,7 +41,7 @@ export const TICKET_PRIORITIES: readonly { value: TicketPriority; label: string;
 
 export const DEFAULT_PRIORITY: TicketPriority = 'medium';
 
-export const TICKET_STATUSES: Readonly<Record<string, { label: string; color: string }>> = {
+const TICKET_STATUSES: Readonly<Record<string, { label: string; color: string }>> = {
   open: { label: 'Abierto', color: '#ff6b6b' },
   in_progress: { label: 'En progreso', color: '#f9ca24' },
   resolved: { label: 'Resuelto', color: '#4ecdc4' },

@@ -12,7 +12,7 @@ import type { DailyCheckIn, SleepQuality } from '../../services/apiTypes';
 import { describeError } from '../../services/errors';
 import { fieldNames } from '../../lib/logFields';
 
-export const ENERGY_LEVEL_OPTIONS = [
+const ENERGY_LEVEL_OPTIONS = [
   { value: 1, emoji: '😫' },
   { value: 2, emoji: '😔' },
   { value: 3, emoji: '😐' },
@@ -22,7 +22,7 @@ export const ENERGY_LEVEL_OPTIONS = [
 
 export const NO_SYMPTOMS = 'sin_sintomas';
 
-export const CHECKIN_SYMPTOM_OPTIONS = [
+const CHECKIN_SYMPTOM_OPTIONS = [
   { id: 'colicos', label: 'Cólicos', emoji: '😣' },
   { id: 'fatiga', label: 'Fatiga', emoji: '😴' },
   { id: 'cambios_humor', label: 'Cambios de humor', emoji: '🎭' },
@@ -32,7 +32,7 @@ export const CHECKIN_SYMPTOM_OPTIONS = [
   { id: NO_SYMPTOMS, label: 'Sin síntomas', emoji: '✅' },
 ] as const;
 
-export const SLEEP_QUALITY_OPTIONS: readonly { value: SleepQuality; emoji: string; label: string }[] = [
+const SLEEP_QUALITY_OPTIONS: readonly { value: SleepQuality; emoji: string; label: string }[] = [
   { value: 'mala', emoji: '😴', label: 'Mala' },
   { value: 'regular', emoji: '😑', label: 'Regular' },
   { value: 'buena', emoji: '😌', label: 'Buena' },

@@ -10,7 +10,7 @@ import { menstrualApi } from '../../services/api';
 import { describeError } from '../../services/errors';
 
 export const CHECKIN_SHOWN_DATE_KEY = 'menstrual_checkin_shown_date';
-export const CHECKIN_OPEN_DELAY_MS = 1500;
+const CHECKIN_OPEN_DELAY_MS = 1500;
 
 export interface CheckInHost {
   /** The signed-in user, or null. */
@@ -34,7 +34,7 @@ const defaultDeps: CheckInDeps = {
 };
 
 /** The UTC calendar date as year-month-day. */
-export function utcDateKey(now: Date): string {
+function utcDateKey(now: Date): string {
   return now.toISOString().slice(0, 10);
 }
 

@@ -96,7 +96,7 @@ export function cardsFor(token: MetabolicToken, plan: Phase1Plan | null): CardKe
   return cards;
 }
 
-export function hasBudget(token: MetabolicToken): boolean {
+function hasBudget(token: MetabolicToken): boolean {
   const budget = token.presupuesto_v4;
   return !!budget && typeof budget === 'object' && !Array.isArray(budget);
 }
@@ -129,7 +129,7 @@ export function profileRows(token: MetabolicToken): RowView[] {
 }
 
 /** The effective energy availability is safe from 30 kcal per kg of fat-free mass. */
-export function deHint(value: unknown): string {
+function deHint(value: unknown): string {
   return typeof value === 'number' && value >= 30 ? '✅ segura' : '⚠️ bajo umbral';
 }
 
@@ -155,7 +155,7 @@ export function budgetRows(token: MetabolicToken): RowView[] {
 }
 
 /** A step goal given as a number or as a numeric text counts when above 0. */
-export function hasStepGoal(value: unknown): boolean {
+function hasStepGoal(value: unknown): boolean {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0;
 }

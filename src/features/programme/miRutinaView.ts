@@ -33,7 +33,7 @@ export const MI_RUTINA_TEXTS = {
   coachButton: 'Ir a Coach para armar la sesión de hoy',
 } as const;
 
-export const DAY_NAMES = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
+const DAY_NAMES = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
 
 /** The four basic movement patterns, in the order their rows show. */
 export const KEY_LIFT_PATTERNS = [

@@ -9,7 +9,7 @@ import type { MetabolicToken, OnboardingAnswers, OnboardingPrefill } from '../..
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';
 
 /** The form's text and option fields (held exactly as typed or chosen). */
-export const TEXT_KEYS = [
+const TEXT_KEYS = [
   'nombre_usuario',
   'sexo',
   'edad',
@@ -54,7 +54,7 @@ export type OnboardingForm = Record<TextKey, string> & Record<SwitchKey, boolean
 export type Step = 1 | 2 | 3 | 4;
 export type FormMode = 'create' | 'edit';
 
-export const LIFT_KEYS = ['back_squat', 'bench_press', 'press_militar', 'peso_muerto'] as const;
+const LIFT_KEYS = ['back_squat', 'bench_press', 'press_militar', 'peso_muerto'] as const;
 export const LIFT_OPTIONS = ['DOMINADO', 'NO_DOMINADO', 'DUELE', 'NO_USA', 'SIN_EQUIPO'] as const;
 
 const FEMALE = ['f', 'female', 'mujer', 'femenino'];
@@ -126,7 +126,7 @@ export function withUserData(
 }
 
 /** The whole number a text begins with: 0 for an empty text, null when it does not begin with a digit. */
-export function leadingWholeNumber(text: string): number | null {
+function leadingWholeNumber(text: string): number | null {
   if (text === '') return 0;
   const match = /^\d+/.exec(text);
   return match ? Number(match[0]) : null;
@@ -246,7 +246,7 @@ export function mergeToken(form: OnboardingForm, token: unknown, userName: unkno
  * --------------------------------------------------------------------------------------------- */
 
 /** A comma-separated text as its trimmed, non-empty pieces. */
-export function splitList(text: string): string[] {
+function splitList(text: string): string[] {
   return text
     .split(',')
     .map((item) => item.trim())

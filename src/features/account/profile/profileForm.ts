@@ -5,7 +5,7 @@
 import { parseDecimal, parseWholeNumber } from '../../../lib/numbers';
 import type { ProfileUpdate, UserProfile } from '../../../lib/user';
 
-export const DEFAULT_TIMEZONE = 'America/Mexico_City';
+const DEFAULT_TIMEZONE = 'America/Mexico_City';
 export const DRAFT_DELAY_MS = 400;
 
 export interface ProfileForm {

@@ -8,7 +8,7 @@ import type { PlainAnswer } from '../../../services/api';
 import { describeError } from '../../../services/errors';
 import { PHOTO_CACHE_PREFIX, PROFILE_TEXTS } from './profileTexts';
 
-export const PHOTO_PICK_OPTIONS: PickOptions = { quality: 0.3, cropAspect: [1, 1], base64: true };
+const PHOTO_PICK_OPTIONS: PickOptions = { quality: 0.3, cropAspect: [1, 1], base64: true };
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 export interface PhotoDeps {
@@ -22,7 +22,7 @@ export interface PhotoDeps {
 }
 
 /** The cache entry's key, or null without a user id. */
-export function photoCacheKey(userId: unknown): string | null {
+function photoCacheKey(userId: unknown): string | null {
   const usable = (typeof userId === 'number' && Number.isFinite(userId)) || (typeof userId === 'string' && userId);
   return usable ? `${PHOTO_CACHE_PREFIX}${userId}` : null;
 }

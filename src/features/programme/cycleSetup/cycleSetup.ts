@@ -5,8 +5,8 @@
 import type { MenstrualConfig } from '../../../services/apiTypes';
 
 export const DAY_MS = 86_400_000;
-export const DAY_STEP_RANGE_MS = 60 * DAY_MS;
-export const LONG_STEP_RANGE_MS = 365 * DAY_MS;
+const DAY_STEP_RANGE_MS = 60 * DAY_MS;
+const LONG_STEP_RANGE_MS = 365 * DAY_MS;
 
 export interface CycleForm {
   has_cycle: boolean;
