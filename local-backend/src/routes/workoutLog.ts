@@ -88,13 +88,18 @@ const DATE_PARTS: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
 };
 
+/** The formatter of display dates in the user's zone; a zone the engine does not know falls back to UTC. */
+function dateFormatter(timeZone: string | null): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat('es-ES', { ...DATE_PARTS, timeZone: timeZone || 'UTC' });
+  } catch {
+    return new Intl.DateTimeFormat('es-ES', { ...DATE_PARTS, timeZone: 'UTC' });
+  }
+}
+
 /** The display date of a log, in the user's zone; a zone the engine does not know falls back to UTC. */
 export function displayDate(ms: number, timeZone: string | null): string {
-  try {
-    return new Date(ms).toLocaleString('es-ES', { ...DATE_PARTS, timeZone: timeZone || 'UTC' });
-  } catch {
-    return new Date(ms).toLocaleString('es-ES', { ...DATE_PARTS, timeZone: 'UTC' });
-  }
+  return dateFormatter(timeZone).format(ms);
 }
 
 export const workoutLog: RouteModule = {
@@ -135,10 +140,10 @@ export const workoutLog: RouteModule = {
         db,
         `SELECT * FROM workout_logs WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT ?`,
       ).all(c.get('userId'), limit) as LogRow[];
-      const timeZone = c.get('user').timezone;
+      const formatter = dateFormatter(c.get('user').timezone);
       const history = rows.map((row) => ({
         id: String(row.created_ms),
-        date: displayDate(row.created_ms, timeZone),
+        date: formatter.format(row.created_ms),
         duration: row.duration_minutes * 60,
         exercisesCompleted: row.exercises_completed,
         totalExercises: row.total_exercises,
