@@ -20,7 +20,7 @@ import { capitalizeWords, formatLongDateEs } from '../../lib/numbers';
 import { useTheme } from '../../providers/ThemeProvider';
 import { ExerciseCard } from './ExerciseCard';
 import { AdviceDialog, FinishButton, HistorySheet, SummaryActions, WeightDialog } from './WorkoutEndParts';
-import { formatRestTime, progressOf, type RoutineExercise } from './routine';
+import { REST_STEP_SECONDS, formatRestTime, progressOf, type RoutineExercise } from './routine';
 import { useWorkoutSession, type WorkoutSession } from './useWorkoutSession';
 import { END_LABELS, WORKOUT_LABELS, WORKOUT_TEXTS } from './workoutTexts';
 
@@ -180,7 +180,7 @@ function NormalTop({ session, accent }: { session: WorkoutSession; accent: strin
           <Text style={styles.boxLabel}>{WORKOUT_TEXTS.restLabel}</Text>
           <View style={styles.restValueRow}>
             <Pressable
-              onPress={() => session.adjustRestTime(-15)}
+              onPress={() => session.adjustRestTime(-REST_STEP_SECONDS)}
               disabled={timer.isRestActive}
               hitSlop={6}
               accessibilityRole="button"
@@ -191,7 +191,7 @@ function NormalTop({ session, accent }: { session: WorkoutSession; accent: strin
             </Pressable>
             <Text style={[styles.restValue, { color: restColor }]}>{restValue}</Text>
             <Pressable
-              onPress={() => session.adjustRestTime(15)}
+              onPress={() => session.adjustRestTime(REST_STEP_SECONDS)}
               disabled={timer.isRestActive}
               hitSlop={6}
               accessibilityRole="button"
