@@ -101,8 +101,8 @@ export function todayCards(report: HealthTodayReport | null): CardView[] {
 }
 
 export const CHART_BAR_WIDTH = 16;
-export const CHART_MAX_HEIGHT = 60;
-export const CHART_MIN_HEIGHT = 4;
+const CHART_MAX_HEIGHT = 60;
+const CHART_MIN_HEIGHT = 4;
 
 export interface BarView {
   key: string;
@@ -111,7 +111,7 @@ export interface BarView {
 }
 
 /** The narrow Spanish weekday of a chart date ("L", "M", ...); nothing for a date that does not read. */
-export function weekdayOf(date: string): string {
+function weekdayOf(date: string): string {
   const time = Date.parse(date);
   return Number.isNaN(time) ? '' : new Date(time).toLocaleDateString('es', { weekday: 'narrow' });
 }

@@ -3,7 +3,7 @@
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** "https://", the host, "/", digits and an optional closing "/", with the host taken literally. */
-export function studyLinkPattern(host: string): RegExp {
+function studyLinkPattern(host: string): RegExp {
   return new RegExp(`https://${escapeRegExp(host)}/\\d+/?`);
 }
 

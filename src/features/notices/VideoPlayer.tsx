@@ -24,7 +24,7 @@ import {
 const BACK_SIZE = 40;
 
 /** The web view's page for a video, or null for an address the player does not play. */
-export function playerPageFor(address: unknown): { kind: PlayerPage['kind']; page: WebViewPage } | null {
+function playerPageFor(address: unknown): { kind: PlayerPage['kind']; page: WebViewPage } | null {
   const frame = embedFrame(address);
   if (frame) {
     return {

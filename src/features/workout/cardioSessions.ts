@@ -66,7 +66,7 @@ export const EMPTY_CARDIO_FORM: CardioForm = {
 };
 
 /** The duration typed, when it reads as a whole number above 0; null otherwise. */
-export function readDuration(text: string): number | null {
+function readDuration(text: string): number | null {
   const minutes = parseWholeNumber(text);
   return minutes !== null && minutes > 0 ? minutes : null;
 }

@@ -29,8 +29,8 @@ export type CompletedSetsMap = Record<string, boolean[]>;
 
 export const DEFAULT_REST_SECONDS = 60;
 export const REST_STEP_SECONDS = 15;
-export const MIN_DEFAULT_REST = 15;
-export const MAX_DEFAULT_REST = 300;
+const MIN_DEFAULT_REST = 15;
+const MAX_DEFAULT_REST = 300;
 /** A set count nobody plans past; it keeps a garbled answer from drawing endless set buttons. */
 export const MAX_SET_COUNT = 20;
 const FALLBACK_SET_COUNT = 3;
@@ -137,7 +137,7 @@ export function parseRestSeconds(rest: unknown, defaultRest: number): number {
 }
 
 /** Whether the routine gives a rest at all ("0s", 0, an empty text or none give none). */
-export function hasGivenRest(rest: unknown): boolean {
+function hasGivenRest(rest: unknown): boolean {
   if (rest === undefined || rest === null) return false;
   const text = String(rest).trim();
   return text !== '' && text !== '0' && text !== '0s';

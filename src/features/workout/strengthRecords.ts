@@ -37,7 +37,7 @@ export function readReps(text: string): number {
 }
 
 /** Epley to the nearest tenth (halves up); one repetition is the weight itself. */
-export function estimateOneRepMax(weight: number, reps: number): number {
+function estimateOneRepMax(weight: number, reps: number): number {
   if (reps <= 1) return weight;
   return Math.round(weight * (1 + reps / 30) * 10) / 10;
 }
