@@ -32,6 +32,7 @@ import {
   type TextKey,
 } from './onboardingForm';
 import { ONBOARDING_TEXTS as T, PROGRAMME_BLUE } from './onboardingTexts';
+import { goBackOr } from '../../lib/navigation';
 
 const BACKGROUND = '#0a0a0f';
 const CARD = '#14141c';
@@ -108,10 +109,7 @@ export function OnboardingScreen() {
     setForm((current) => ({ ...current, [key]: value }));
   }, []);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.dashboard);
-  }, [router]);
+  const leave = useCallback(() => goBackOr(router, ROUTES.dashboard), [router]);
 
   const handleExit = useCallback(() => {
     showAlert(T.exitTitle, T.exitMessage, [

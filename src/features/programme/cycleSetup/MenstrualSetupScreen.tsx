@@ -24,6 +24,7 @@ import {
   type DateUnit,
 } from './cycleSetup';
 import { CYCLE_SYMPTOM_OPTIONS, CYCLE_TEXTS as T } from './cycleTexts';
+import { goBackOr } from '../../../lib/navigation';
 
 const PINK = '#ff6b9d';
 const AMBER = '#ffc107';
@@ -48,10 +49,7 @@ export function MenstrualSetupScreen() {
   }, []);
 
   // Opened without a screen below (a reload or a link), leaving goes to the dashboard.
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.dashboard);
-  }, [router]);
+  const leave = useCallback(() => goBackOr(router, ROUTES.dashboard), [router]);
 
   const loadExistingConfig = useCallback(async () => {
     setLoading(true);
