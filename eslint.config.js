@@ -22,6 +22,8 @@ const DEVICE_MODULES = [
   'react-native-view-shot',
   'react-native-health-connect',
   'react-native-webview',
+  // Also keeps the animation runtime it pulls out of the web bundle (see platform/keyboardViews).
+  'react-native-keyboard-controller',
 ];
 const DEVICE_APIS_OF_REACT_NATIVE = ['Alert', 'Linking', 'BackHandler', 'AppState', 'Vibration'];
 

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../platform/keyboardViews';
 import { FloatingWorkoutTimer } from '../features/workout/public';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider } from '../providers/AuthProvider';

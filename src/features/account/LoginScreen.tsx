@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useNavigationContainerRef, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../../platform/keyboardViews';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 import { useLeaveWhenSignedIn } from './RequireSignIn';
 import { SIGN_IN_ACCENT, SignInHeader, SignInSubmitButton, SignInSwitchLink } from './SignInParts';

@@ -12,7 +12,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../platform/keyboardViews';
 import { ROUTES } from '../../lib/routes';
 import { RECORDS_COMMON } from './recordsTexts';
 import { goBackOr } from '../../lib/navigation';
