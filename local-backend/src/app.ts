@@ -22,6 +22,7 @@ import { observations } from './routes/observations';
 import { programme } from './routes/programme';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { stats } from './routes/stats';
 import { strength } from './routes/strength';
 import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
@@ -47,6 +48,7 @@ export const MODULES: RouteModule[] = [
   tutorials,
   health,
   workoutLog,
+  stats,
 ];
 
 const PREFLIGHT_HEADERS = {
