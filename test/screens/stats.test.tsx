@@ -465,4 +465,49 @@ describe('Statistics: strength progress', () => {
     expect(screen.queryByText('70kg')).toBeNull();
     expect(within(screen.getByText('Ejercicio seleccionado').parent!.parent!).getByText('Dominadas')).toBeTruthy();
   });
+
+  it('marks the selected exercise in the picker, shows ten of twelve annotations and each one whole', async () => {
+    jest.spyOn(statsScreenApi, 'getExercisesList').mockResolvedValue({
+      data: {
+        exercises: [
+          { name: 'Remo', records_count: 3, best_1rm: 90.5 },
+          { name: 'Curl', records_count: 1, best_1rm: 30 },
+        ],
+      },
+    } as never);
+    const annotations = Array.from({ length: 12 }, (_, n) => ({
+      type: n === 0 ? 'misterio' : 'tecnica',
+      title: `Nota ${n + 1}`,
+      date: '2026-12-01',
+      content: `Texto largo de la nota ${n + 1}`,
+      ...(n === 1 ? { y: 88 } : n === 2 ? { y: 0 } : {}),
+    }));
+    jest.spyOn(statsScreenApi, 'getOneRmChart').mockResolvedValue({
+      data: {
+        chart_data: [{ x: '2026-12-01', y: 88, is_pr: true, has_annotation: true, weight_kg: 80, reps: 3 }],
+        annotations,
+        stats: { total_points: 0 },
+      },
+    } as never);
+    await openStats();
+    await openTab('Progreso');
+    expect(await screen.findByText('📝 Nota 1')).toBeTruthy();
+    // total_points of 0 hides the figures row even with points drawn.
+    expect(screen.queryByText('MEJOR 1RM')).toBeNull();
+    expect(screen.getAllByText(/^🔧 Nota \d+$/)).toHaveLength(9);
+    expect(screen.queryByText('🔧 Nota 11')).toBeNull();
+    expect(screen.getAllByText(/^1RM: /).map((node) => node.props.children)).toEqual(['1RM: 88kg']);
+
+    await pressText('Remo');
+    expect(screen.getByRole('button', { name: /Remo/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Curl/, selected: false })).toBeTruthy();
+    expect(screen.getByText('3 registros • Mejor: 90.5kg')).toBeTruthy();
+    await press(screen.getByLabelText('Cerrar selector'));
+    expect(screen.queryByText('Seleccionar Ejercicio')).toBeNull();
+
+    await pressText('🔧 Nota 3');
+    // The card's two lines and the detail view's whole text.
+    expect(screen.getAllByText('Texto largo de la nota 3')).toHaveLength(2);
+    expect(screen.queryByText('1RM en ese momento:')).toBeNull();
+  });
 });
