@@ -11,6 +11,8 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { achievementPhotos } from './routes/achievementPhotos';
+import { bodyMetrics } from './routes/bodyMetrics';
 import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
@@ -47,6 +49,8 @@ export const MODULES: RouteModule[] = [
   tutorials,
   health,
   workoutLog,
+  bodyMetrics,
+  achievementPhotos,
 ];
 
 const PREFLIGHT_HEADERS = {
