@@ -24,6 +24,7 @@ import { observations } from './routes/observations';
 import { programme } from './routes/programme';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { stats } from './routes/stats';
 import { strength } from './routes/strength';
 import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
@@ -49,6 +50,7 @@ export const MODULES: RouteModule[] = [
   tutorials,
   health,
   workoutLog,
+  stats,
   bodyMetrics,
   achievementPhotos,
 ];

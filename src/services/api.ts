@@ -52,6 +52,7 @@ import type {
   UserNotification,
   WeeklyAudit,
 } from './apiTypes';
+import type { AdvancedStatsAnswer, ExercisesListAnswer, MealLogEntry, OneRmChartAnswer } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
 
@@ -232,8 +233,17 @@ export const routinesApi = {
 };
 
 export const advancedStatsApi = {
-  getAdvanced: async (days: number = 30): Answer<unknown> => api.get(path`/stats/advanced?days=${days}`),
+  getAdvanced: async (days: number = 30): Answer<AdvancedStatsAnswer> => api.get(path`/stats/advanced?days=${days}`),
   logWorkout: (log: object): Answer<unknown> => api.post('/stats/workout-log', log),
+};
+
+/** The statistics screen's meal log, exercise list and strength chart. */
+export const statsScreenApi = {
+  logMeal: (entry: MealLogEntry): Answer<unknown> => api.post('/stats/meal-log', entry),
+  getExercisesList: (): Answer<ExercisesListAnswer> => api.get('/stats/exercises/list'),
+  /** The name goes into the path encoded once; the chart always covers 180 days. */
+  getOneRmChart: async (exercise: string): Answer<OneRmChartAnswer> =>
+    api.get(path`/stats/1rm/chart/${exercise}?days=${180}`),
 };
 
 /** The end of a workout: plain requests, skipped (null) without a stored token. */

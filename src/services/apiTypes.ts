@@ -3,6 +3,7 @@
  * defensively all the same: a member typed here may be absent, null or of another type in an odd
  * answer, and readers fall back to empty.
  */
+import type { AdvancedStats } from '../lib/advancedStats';
 import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 
@@ -432,4 +433,70 @@ export interface SupportTicket {
   message?: string;
   category?: string;
   responses?: SupportTicketResponse[];
+}
+
+/** A record as an odd answer may carry it: every member, at every depth, absent or null. */
+type LooseRecord<T> = T extends readonly (infer Item)[]
+  ? LooseRecord<Item>[] | null
+  : T extends object
+    ? { [K in keyof T]?: LooseRecord<T[K]> | null }
+    : T | null;
+
+/** `GET /stats/advanced?days=N` as sent; screens read it through `normalizeAdvancedStats`. */
+export type AdvancedStatsAnswer = LooseRecord<AdvancedStats>;
+
+export type MealType = 'desayuno' | 'almuerzo' | 'comida' | 'cena' | 'snack';
+
+/** The body of `POST /stats/meal-log`. */
+export interface MealLogEntry {
+  meal_type: MealType;
+  description: string;
+  calories: number;
+  protein_g: number;
+  carbs_g: number;
+  fat_g: number;
+  source: 'manual';
+}
+
+/** One exercise of `GET /stats/exercises/list`. */
+export interface ExerciseListItem {
+  name: string;
+  records_count: number;
+  best_1rm: number;
+}
+
+export interface ExercisesListAnswer {
+  exercises?: ExerciseListItem[] | null;
+}
+
+export interface OneRmChartPointAnswer {
+  x: string;
+  y: number;
+  is_pr: boolean;
+  has_annotation: boolean;
+  weight_kg: number;
+  reps: number;
+}
+
+export interface OneRmAnnotationAnswer {
+  type: string;
+  title: string;
+  date: string;
+  content: string;
+  y?: number;
+}
+
+export interface OneRmChartFigures {
+  total_points: number;
+  max_1rm: number;
+  last_1rm: number;
+  total_change: number;
+  total_change_percent: number;
+}
+
+/** `GET /stats/1rm/chart/{exercise}?days=180`. */
+export interface OneRmChartAnswer {
+  chart_data?: OneRmChartPointAnswer[] | null;
+  annotations?: OneRmAnnotationAnswer[] | null;
+  stats?: Partial<OneRmChartFigures> | null;
 }
