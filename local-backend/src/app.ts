@@ -11,6 +11,8 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { achievementPhotos } from './routes/achievementPhotos';
+import { bodyMetrics } from './routes/bodyMetrics';
 import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
@@ -49,6 +51,8 @@ export const MODULES: RouteModule[] = [
   health,
   workoutLog,
   stats,
+  bodyMetrics,
+  achievementPhotos,
 ];
 
 const PREFLIGHT_HEADERS = {

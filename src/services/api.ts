@@ -16,6 +16,8 @@ import type {
   AuditHistory,
   AuditNote,
   AuditSubmitResult,
+  BodyMetricsAnswer,
+  BodyMetricsEntry,
   CardioAnswer,
   ActiveRoutineAnswer,
   ChatHistoryMessage,
@@ -38,6 +40,7 @@ import type {
   MenstrualConfig,
   MenstrualConfigState,
   NewCardioSession,
+  NewAchievementPhoto,
   NewLiftRecord,
   Observation,
   OnboardingAnswers,
@@ -284,9 +287,17 @@ export const tutorialsApi = {
 };
 
 export const achievementPhotosApi = {
-  upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
+  upload: (photo: NewAchievementPhoto): Answer<unknown> => api.post('/achievements/photos', photo),
+  /** The list as it came: read it defensively (`AchievementPhoto` items are what it should hold). */
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/achievements/photos/${id}`),
+};
+
+export const bodyMetricsApi = {
+  getHistory: async (limit: number = 10): Answer<BodyMetricsAnswer | ''> =>
+    api.get(path`/stats/body-metrics?limit=${limit}`),
+  /** Only the answer's `success` is read. */
+  save: (entry: BodyMetricsEntry): Answer<{ success?: unknown } | ''> => api.post('/stats/body-metrics', entry),
 };
 
 export const menstrualApi = {

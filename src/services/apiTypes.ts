@@ -500,3 +500,40 @@ export interface OneRmChartAnswer {
   annotations?: OneRmAnnotationAnswer[] | null;
   stats?: Partial<OneRmChartFigures> | null;
 }
+
+/* Body metrics and progress photos. */
+
+export type BodyMetricKey =
+  'weight_kg' | 'body_fat_percent' | 'chest_cm' | 'waist_cm' | 'arm_cm' | 'thigh_cm' | 'hip_cm';
+
+/** One measurement snapshot as sent: every key present, null for a metric left empty. */
+export type BodyMetricsEntry = Record<BodyMetricKey, number | null>;
+
+export interface BodyMetricsHistoryEntry extends BodyMetricsEntry {
+  id: string;
+  /** Date-time text of when it was recorded. */
+  date: string;
+}
+
+/** `GET /stats/body-metrics?limit=N`; any member may be missing or malformed. */
+export type BodyMetricsAnswer = LooseRecord<{
+  history: BodyMetricsHistoryEntry[];
+  changes_since_first: Partial<Record<BodyMetricKey, number>>;
+}>;
+
+export interface AchievementPhoto {
+  id: string;
+  /** The whole image as a data URL. */
+  photo_base64: string;
+  caption: string;
+  category: string;
+  /** Date-time text, set by the backend. */
+  created_at: string;
+}
+
+/** The upload body: exactly these three members. */
+export interface NewAchievementPhoto {
+  photo_base64: string;
+  caption: string;
+  category: 'before_after' | 'progress';
+}
