@@ -72,3 +72,6 @@ export const NEON_THEMES: Record<string, NeonTheme> = {
 export function isThemeId(value: unknown): value is string {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(NEON_THEMES, value);
 }
+
+/** A colour with a two-digit hexadecimal alpha suffix ("#00d4ff" + "20"): the screens' tints of their accent. */
+export const tint = (color: string, alpha: string): string => `${color}${alpha}`;

@@ -1,25 +1,17 @@
 /** Pieces the three knowledge screens share: header, agent tab bar, banner, empty state, card frame. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChatType } from '../../lib/chatType';
-import { ROUTES } from '../../lib/routes';
 import { AGENT_TABS, tint } from './agentTabs';
 import { COMMON } from './texts';
-import { goBackOr } from '../../lib/navigation';
+import { useGoBackToHub } from '../../lib/hooks';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export const BACKGROUND = '#0a0a0f';
 export const CARD_BACKGROUND = '#14141c';
 export const DANGER = '#ff4444';
-
-/** Back to the screen that opened this one; a screen opened on its own goes to the hub. */
-export function useGoBack() {
-  const router = useRouter();
-  return () => goBackOr(router, ROUTES.dashboard);
-}
 
 export function KnowledgeHeader({
   title,
@@ -32,7 +24,7 @@ export function KnowledgeHeader({
   primary: string;
   onAdd?: () => void;
 }) {
-  const goBack = useGoBack();
+  const goBack = useGoBackToHub();
   return (
     <View style={[styles.header, { borderBottomColor: tint(primary, '30') }]}>
       <Pressable

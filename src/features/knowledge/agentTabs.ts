@@ -20,10 +20,7 @@ export function agentTab(key: ChatType): AgentTab {
   return AGENT_TABS.find((tab) => tab.key === key) ?? AGENT_TABS[0];
 }
 
-/** A colour with a two-digit alpha suffix ("15" faint fills, "20" icon squares, "40" borders). */
-export function tint(color: string, alpha: '10' | '15' | '20' | '30' | '40'): string {
-  return `${color}${alpha}`;
-}
+export { tint } from '../../lib/themes';
 
 /** How many records fall under each tab, by the screen's own rule. */
 export function countByTab<T>(records: readonly T[], tabOf: (record: T) => ChatType | null): Record<ChatType, number> {

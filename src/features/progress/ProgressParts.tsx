@@ -1,37 +1,17 @@
 /** Pieces the progress screens share: the header with its back arrow, the loading body, the mounted flag. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBackOr } from '../../lib/navigation';
-import { ROUTES } from '../../lib/routes';
+import { useGoBackToHub } from '../../lib/hooks';
 
 export const BACKGROUND = '#0a0a0f';
 export const CARD_BACKGROUND = '#14141c';
 
-/** The theme colour with a two-digit alpha suffix. */
-export const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
-/** Whether the screen is still on screen, for answers that arrive after it closed. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Back on the stack; a screen opened by its address has nothing behind it and goes to the hub. */
-export function useGoBack() {
-  const router = useRouter();
-  return () => goBackOr(router, ROUTES.dashboard);
-}
+export { tint } from '../../lib/themes';
+export { useMountedRef } from '../../lib/hooks';
 
 export function BackArrow({ label }: { label: string }) {
-  const goBack = useGoBack();
+  const goBack = useGoBackToHub();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={goBack} hitSlop={8}>
       <Ionicons name="arrow-back" size={24} color="#fff" />

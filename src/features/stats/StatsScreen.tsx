@@ -1,12 +1,10 @@
 /** The statistics screen: the period report in four tabs, the meal log and the strength chart. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { EMPTY_ADVANCED_STATS } from '../../lib/advancedStats';
-import { goBackOr } from '../../lib/navigation';
-import { ROUTES } from '../../lib/routes';
+import { useGoBackToHub, useMountedRef } from '../../lib/hooks';
 import { showAlert } from '../../platform/alert';
 import { useTheme } from '../../providers/ThemeProvider';
 import { statsScreenApi } from '../../services/api';
@@ -34,7 +32,7 @@ const NO_TITLE = '';
 export function StatsScreen() {
   const { theme } = useTheme();
   const accent = theme.primary;
-  const router = useRouter();
+  const goBack = useGoBackToHub();
   const [period, setPeriod] = useState<StatsPeriod>(FIRST_PERIOD);
   const [tab, setTab] = useState<StatsTab>('overview');
   const { report, loading, refreshing, setRefreshing, loadStats } = useStatsReport(period);
@@ -47,15 +45,11 @@ export function StatsScreen() {
   const [saving, setSaving] = useState(false);
   // The save button is disabled while saving, but two taps can land before that state is drawn.
   const savingNow = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     // The chart's code comes with this screen, ready by the time the progress tab opens.
     loadChartModule().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onRefresh = useCallback(() => {
@@ -114,12 +108,7 @@ export function StatsScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { borderBottomColor: `${accent}30` }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={STATS_TEXTS.back}
-          onPress={() => goBackOr(router, ROUTES.dashboard)}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={STATS_TEXTS.back} onPress={goBack} hitSlop={8}>
           <Ionicons name="arrow-back" size={24} color={accent} />
         </Pressable>
         <Text style={[styles.headerTitle, { color: accent }]}>{STATS_TEXTS.title}</Text>

@@ -5,7 +5,8 @@
  * shows another period's report or another exercise's chart. Answers after the screen closed are
  * dropped too.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useLatestRequest, useMountedRef } from '../../lib/hooks';
 import { normalizeAdvancedStats, type AdvancedStats } from '../../lib/advancedStats';
 import { advancedStatsApi, statsScreenApi } from '../../services/api';
 import type { ExerciseListItem } from '../../services/apiTypes';
@@ -19,29 +20,6 @@ export interface PeriodReport {
   days: number;
   /** When it arrived: the days since each group's last workout count to this moment. */
   receivedAt: number;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Numbers the requests of one kind; `isLatest(n)` tells whether request n may still be applied. */
-function useLatestRequest() {
-  const mounted = useMounted();
-  const counter = useRef(0);
-  const begin = useCallback(() => {
-    counter.current += 1;
-    return counter.current;
-  }, []);
-  const isLatest = useCallback((request: number) => mounted.current && request === counter.current, [mounted]);
-  return { begin, isLatest };
 }
 
 export function useStatsReport(period: number) {
@@ -81,7 +59,7 @@ export function useStrengthChart(progressTabOpen: boolean) {
   const [selected, setSelected] = useState('');
   const [chart, setChart] = useState<OneRmChart>(EMPTY_CHART);
   const [chartLoading, setChartLoading] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { begin, isLatest } = useLatestRequest();
 
   const loadChartData = useCallback(

@@ -1,7 +1,6 @@
 /** Pieces the strength-records and cardio screens share: header, spinner, empty state, card, form sheet, fields. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -13,35 +12,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardViews';
-import { ROUTES } from '../../lib/routes';
 import { RECORDS_COMMON } from './recordsTexts';
-import { goBackOr } from '../../lib/navigation';
+import { useGoBackToHub } from '../../lib/hooks';
+import { tint } from '../../lib/themes';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export const BACKGROUND = '#0a0a0f';
 export const CARD_BACKGROUND = '#14141c';
 
-/** A colour with a two-digit hex alpha suffix ("#00d4ff" + "20"). */
-export const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
-/** False once the screen has gone: late answers then change nothing. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Back on the stack; a screen opened by its address has nothing behind it and goes to the hub. */
-function useGoBack() {
-  const router = useRouter();
-  return () => goBackOr(router, ROUTES.dashboard);
-}
+export { tint };
+export { useMountedRef } from '../../lib/hooks';
 
 export function RecordsHeader({
   title,
@@ -54,7 +35,7 @@ export function RecordsHeader({
   primary: string;
   onAdd: () => void;
 }) {
-  const goBack = useGoBack();
+  const goBack = useGoBackToHub();
   return (
     <View style={[parts.header, { borderBottomColor: primary }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={RECORDS_COMMON.back} onPress={goBack} hitSlop={8}>
