@@ -20,6 +20,7 @@ import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { programme } from './routes/programme';
+import { progressPhotos } from './routes/progressPhotos';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { strength } from './routes/strength';
@@ -47,6 +48,7 @@ export const MODULES: RouteModule[] = [
   tutorials,
   health,
   workoutLog,
+  progressPhotos,
 ];
 
 const PREFLIGHT_HEADERS = {
