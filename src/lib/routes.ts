@@ -16,6 +16,8 @@ export const ROUTES = {
   stats: '/stats',
   health: '/health',
   achievements: '/achievements',
+  achievementsCamera: '/achievements-camera',
+  ghostCamera: '/ghost-camera',
   observations: '/observations',
   indications: '/indications',
   foundations: '/foundations',
