@@ -1,5 +1,6 @@
 import { Camera, CameraView } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { pictureFrom, usePermissionFrom } from './camera.shared';
 import type { CameraPermission, CameraPreviewProps } from './camera.types';
 
@@ -21,12 +22,41 @@ export function useCameraPermission(): CameraPermission {
   return usePermissionFrom(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);
 }
 
+const VIDEO_EVENTS = ['loadeddata', 'canplay', 'canplaythrough', 'playing', 'timeupdate'] as const;
+
 /**
  * The browser camera behind the same interface as the device's: a picture is a JPEG at the asked
  * quality (the browser build would otherwise answer a PNG), its Base64 without the data prefix.
+ * The browser's stream arrives before its video can be drawn from, so the preview reports ready
+ * only once the video holds enough data for a picture.
  */
 export function CameraPreview({ facing, onReady, style, accessibilityLabel, ref }: CameraPreviewProps) {
   const camera = useRef<CameraView>(null);
+  const holder = useRef<View>(null);
+  const latestOnReady = useRef(onReady);
+  const stopWaiting = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    latestOnReady.current = onReady;
+  }, [onReady]);
+  useEffect(() => () => stopWaiting.current?.(), []);
+
+  const whenVideoHasData = useCallback(() => {
+    stopWaiting.current?.();
+    const video = (holder.current as unknown as HTMLElement | null)?.querySelector('video');
+    if (!video) return;
+    const check = () => {
+      if (video.readyState < video.HAVE_ENOUGH_DATA) return;
+      stopWaiting.current?.();
+      latestOnReady.current();
+    };
+    for (const name of VIDEO_EVENTS) video.addEventListener(name, check);
+    stopWaiting.current = () => {
+      for (const name of VIDEO_EVENTS) video.removeEventListener(name, check);
+      stopWaiting.current = null;
+    };
+    check();
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -42,12 +72,14 @@ export function CameraPreview({ facing, onReady, style, accessibilityLabel, ref 
     [],
   );
   return (
-    <CameraView
-      ref={camera}
-      facing={facing}
-      onCameraReady={onReady}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View ref={holder} style={style}>
+      <CameraView
+        ref={camera}
+        facing={facing}
+        onCameraReady={whenVideoHasData}
+        style={{ flex: 1 }}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </View>
   );
 }

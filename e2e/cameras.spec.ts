@@ -1,0 +1,58 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './browser';
+import { alertDialog, createUser, expect, signInOnDevice, test, type TestUser } from './fixtures';
+
+// Chromium's stand-in camera (a moving test pattern), with its permission prompt answered yes.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+/** A person waits until the camera's picture shows before pressing the shutter. */
+async function cameraShowsPicture(page: Page) {
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState === video.HAVE_ENOUGH_DATA && video.videoWidth > 0;
+  });
+}
+
+const asUser = (user: TestUser) => ({ headers: { Authorization: `Bearer ${user.token}` } });
+
+async function storedReference(request: APIRequestContext, user: TestUser, category: string) {
+  const res = await request.get(`/api/stats/progress-photos/latest/${category}`, asUser(user));
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return (await res.json()).photo;
+}
+
+test('the ghost camera stores a front photo and shows it as the overlay on "Tomar otra"', async ({ page, request }) => {
+  const user = await createUser(request);
+  await signInOnDevice(page, user.token);
+  await page.goto('/ghost-camera');
+
+  const allow = page.getByRole('button', { name: 'Permitir cámara' });
+  const title = page.getByText('COMPARATIVA', { exact: true });
+  await expect(allow.or(title)).toBeVisible();
+  if (await allow.isVisible()) await allow.click();
+  await expect(title).toBeVisible();
+  await expect(
+    page.getByText('No hay foto anterior de Frente. Esta será tu primera foto de referencia.'),
+  ).toBeVisible();
+
+  await cameraShowsPicture(page);
+  await page.getByRole('button', { name: 'Capturar foto' }).click();
+  await expect(alertDialog(page)).toContainText('✅ Foto guardada');
+  await expect(alertDialog(page)).toContainText('Tu foto de Frente ha sido guardada.');
+
+  // The browser camera answers a JPEG, stored as raw Base64.
+  const reference = await storedReference(request, user, 'front');
+  expect(reference.photo_base64.startsWith('/9j/')).toBe(true);
+
+  await alertDialog(page).getByRole('button', { name: 'Tomar otra' }).click();
+  const overlay = page.getByRole('img', { name: 'Foto de referencia' });
+  await expect(overlay).toBeVisible();
+  await expect(page.getByText('Opacidad: 40%')).toBeVisible();
+  await expect(page.getByText('Alinea tu silueta con el ghost y captura')).toBeVisible();
+  await expect(page.getByText(/No hay foto anterior/)).toHaveCount(0);
+});
