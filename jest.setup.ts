@@ -43,5 +43,7 @@ jest.mock('./src/platform/haptics', () => require('./test/fakes').hapticsModule)
 beforeEach(() => require('./test/fakes').resetHapticsFake());
 jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule);
 beforeEach(() => require('./test/fakes').resetWebViewFake());
+jest.mock('./src/platform/imageShare', () => require('./test/fakes').imageShareModule);
+beforeEach(() => require('./test/fakes').resetImageShareFake());
 jest.mock('./src/platform/camera', () => require('./test/fakes').cameraModule);
 beforeEach(() => require('./test/fakes').resetCameraFake());

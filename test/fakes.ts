@@ -437,6 +437,52 @@ export const webViewModule = {
   },
 };
 
+/* Capture, gallery and share sheet: what was captured, saved and shared, and what each step answers. */
+const freshImageShare = () => ({
+  /** What the gallery permission answers (a failure rejects the request). */
+  permission: true as boolean | Error,
+  permissionAsks: 0,
+  /** What a capture of a mounted view gives: a file address, nothing, or a failure. */
+  capture: 'file:///cache/captura.png' as string | null | Error,
+  /** The views handed to the capture, null for a capture with no view on screen. */
+  captured: [] as unknown[],
+  saved: [] as { uri: string; fileName: string }[],
+  saveError: null as Error | null,
+  canShare: true,
+  shared: [] as { uri: string; options: { mimeType: string; dialogTitle: string } }[],
+  shareError: null as Error | null,
+});
+export const imageShareFake = freshImageShare();
+
+export function resetImageShareFake(): void {
+  Object.assign(imageShareFake, freshImageShare());
+}
+
+export const imageShareModule = {
+  imageShare: {
+    requestSavePermission: async () => {
+      imageShareFake.permissionAsks += 1;
+      if (imageShareFake.permission instanceof Error) throw imageShareFake.permission;
+      return imageShareFake.permission;
+    },
+    captureView: async (view: unknown) => {
+      imageShareFake.captured.push(view ?? null);
+      if (!view) return null;
+      if (imageShareFake.capture instanceof Error) throw imageShareFake.capture;
+      return imageShareFake.capture;
+    },
+    saveToGallery: async (uri: string, fileName: string) => {
+      if (imageShareFake.saveError) throw imageShareFake.saveError;
+      imageShareFake.saved.push({ uri, fileName });
+    },
+    canShare: async () => imageShareFake.canShare,
+    shareFile: async (uri: string, options: { mimeType: string; dialogTitle: string }) => {
+      if (imageShareFake.shareError) throw imageShareFake.shareError;
+      imageShareFake.shared.push({ uri, options });
+    },
+  },
+};
+
 /* The camera: its permission, the preview on screen and the pictures it takes. */
 type CameraPermissionStatus = import('../src/platform/camera.types').CameraPermissionStatus;
 type TakePictureOptions = import('../src/platform/camera.types').TakePictureOptions;

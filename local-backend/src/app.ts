@@ -11,6 +11,8 @@ import { requireUser, Tokens } from './auth';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { account } from './routes/account';
+import { achievementPhotos } from './routes/achievementPhotos';
+import { bodyMetrics } from './routes/bodyMetrics';
 import { cardio } from './routes/cardio';
 import { chat } from './routes/chat';
 import { foundations } from './routes/foundations';
@@ -23,6 +25,7 @@ import { programme } from './routes/programme';
 import { progressPhotos } from './routes/progressPhotos';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
+import { stats } from './routes/stats';
 import { strength } from './routes/strength';
 import { support } from './routes/support';
 import { tutorials } from './routes/tutorials';
@@ -48,6 +51,9 @@ export const MODULES: RouteModule[] = [
   tutorials,
   health,
   workoutLog,
+  stats,
+  bodyMetrics,
+  achievementPhotos,
   progressPhotos,
 ];
 

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import { fail, readBody } from './http';
 import { userIdByEmail } from './routes/account';
+import { addPhoto, photoBody } from './routes/achievementPhotos';
 import { addFoundations } from './routes/foundations';
 import { addNotices } from './routes/notifications';
 import { addAutoObservations } from './routes/observations';
@@ -87,6 +88,14 @@ const ticketSeed = z.object({
     .max(100),
 });
 
+const photoSeed = z.object({
+  email: z.string().min(1),
+  photos: z
+    .array(photoBody.extend({ created_at: z.string().refine((text) => !Number.isNaN(Date.parse(text))) }))
+    .min(1)
+    .max(50),
+});
+
 const userPatch = z.object({
   email: z.string().min(1),
   feature_flags: z.record(z.string(), z.boolean()).optional(),
@@ -151,5 +160,16 @@ export function testRoutes(app: Hono, { db, faults }: RouteContext): void {
     if (id === undefined) fail(404, 'Usuario no encontrado');
     // Seeded in order, so the last one is listed first like the newest ticket.
     return c.json({ success: true, ids: body.tickets.map((ticket) => addTicket(db, id, ticket)) });
+  });
+
+  // A photo's time stamp is the backend's; a test seeds photos taken on earlier days.
+  app.post('/achievement-photos', async (c) => {
+    const body = await readBody(c, photoSeed);
+    const id = userIdByEmail(db, body.email);
+    if (id === undefined) fail(404, 'Usuario no encontrado');
+    const ids = body.photos.map(({ created_at, ...photo }) =>
+      addPhoto(db, id, photo, new Date(created_at).toISOString()),
+    );
+    return c.json({ success: true, ids });
   });
 }

@@ -15,6 +15,8 @@ import type {
   AuditHistory,
   AuditNote,
   AuditSubmitResult,
+  BodyMetricsAnswer,
+  BodyMetricsEntry,
   CardioAnswer,
   ActiveRoutineAnswer,
   ChatHistoryMessage,
@@ -35,6 +37,7 @@ import type {
   MenstrualConfig,
   MenstrualConfigState,
   NewCardioSession,
+  NewAchievementPhoto,
   NewLiftRecord,
   Observation,
   OnboardingAnswers,
@@ -56,6 +59,7 @@ import type {
   UserNotification,
   WeeklyAudit,
 } from './apiTypes';
+import type { AdvancedStatsAnswer, ExercisesListAnswer, MealLogEntry, OneRmChartAnswer } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
 
@@ -236,8 +240,17 @@ export const routinesApi = {
 };
 
 export const advancedStatsApi = {
-  getAdvanced: async (days: number = 30): Answer<unknown> => api.get(path`/stats/advanced?days=${days}`),
+  getAdvanced: async (days: number = 30): Answer<AdvancedStatsAnswer> => api.get(path`/stats/advanced?days=${days}`),
   logWorkout: (log: object): Answer<unknown> => api.post('/stats/workout-log', log),
+};
+
+/** The statistics screen's meal log, exercise list and strength chart. */
+export const statsScreenApi = {
+  logMeal: (entry: MealLogEntry): Answer<unknown> => api.post('/stats/meal-log', entry),
+  getExercisesList: (): Answer<ExercisesListAnswer> => api.get('/stats/exercises/list'),
+  /** The name goes into the path encoded once; the chart always covers 180 days. */
+  getOneRmChart: async (exercise: string): Answer<OneRmChartAnswer> =>
+    api.get(path`/stats/1rm/chart/${exercise}?days=${180}`),
 };
 
 /** The end of a workout: plain requests, skipped (null) without a stored token. */
@@ -275,9 +288,17 @@ export const tutorialsApi = {
 };
 
 export const achievementPhotosApi = {
-  upload: (photo: object): Answer<unknown> => api.post('/achievements/photos', photo),
+  upload: (photo: NewAchievementPhoto): Answer<unknown> => api.post('/achievements/photos', photo),
+  /** The list as it came: read it defensively (`AchievementPhoto` items are what it should hold). */
   getMyPhotos: (): Answer<unknown> => api.get('/achievements/photos'),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/achievements/photos/${id}`),
+};
+
+export const bodyMetricsApi = {
+  getHistory: async (limit: number = 10): Answer<BodyMetricsAnswer | ''> =>
+    api.get(path`/stats/body-metrics?limit=${limit}`),
+  /** Only the answer's `success` is read. */
+  save: (entry: BodyMetricsEntry): Answer<{ success?: unknown } | ''> => api.post('/stats/body-metrics', entry),
 };
 
 export const menstrualApi = {

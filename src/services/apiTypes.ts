@@ -3,6 +3,7 @@
  * defensively all the same: a member typed here may be absent, null or of another type in an odd
  * answer, and readers fall back to empty.
  */
+import type { AdvancedStats } from '../lib/advancedStats';
 import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 
@@ -432,6 +433,109 @@ export interface SupportTicket {
   message?: string;
   category?: string;
   responses?: SupportTicketResponse[];
+}
+
+/** A record as an odd answer may carry it: every member, at every depth, absent or null. */
+type LooseRecord<T> = T extends readonly (infer Item)[]
+  ? LooseRecord<Item>[] | null
+  : T extends object
+    ? { [K in keyof T]?: LooseRecord<T[K]> | null }
+    : T | null;
+
+/** `GET /stats/advanced?days=N` as sent; screens read it through `normalizeAdvancedStats`. */
+export type AdvancedStatsAnswer = LooseRecord<AdvancedStats>;
+
+export type MealType = 'desayuno' | 'almuerzo' | 'comida' | 'cena' | 'snack';
+
+/** The body of `POST /stats/meal-log`. */
+export interface MealLogEntry {
+  meal_type: MealType;
+  description: string;
+  calories: number;
+  protein_g: number;
+  carbs_g: number;
+  fat_g: number;
+  source: 'manual';
+}
+
+/** One exercise of `GET /stats/exercises/list`. */
+export interface ExerciseListItem {
+  name: string;
+  records_count: number;
+  best_1rm: number;
+}
+
+export interface ExercisesListAnswer {
+  exercises?: ExerciseListItem[] | null;
+}
+
+export interface OneRmChartPointAnswer {
+  x: string;
+  y: number;
+  is_pr: boolean;
+  has_annotation: boolean;
+  weight_kg: number;
+  reps: number;
+}
+
+export interface OneRmAnnotationAnswer {
+  type: string;
+  title: string;
+  date: string;
+  content: string;
+  y?: number;
+}
+
+export interface OneRmChartFigures {
+  total_points: number;
+  max_1rm: number;
+  last_1rm: number;
+  total_change: number;
+  total_change_percent: number;
+}
+
+/** `GET /stats/1rm/chart/{exercise}?days=180`. */
+export interface OneRmChartAnswer {
+  chart_data?: OneRmChartPointAnswer[] | null;
+  annotations?: OneRmAnnotationAnswer[] | null;
+  stats?: Partial<OneRmChartFigures> | null;
+}
+
+/* Body metrics and progress photos. */
+
+export type BodyMetricKey =
+  'weight_kg' | 'body_fat_percent' | 'chest_cm' | 'waist_cm' | 'arm_cm' | 'thigh_cm' | 'hip_cm';
+
+/** One measurement snapshot as sent: every key present, null for a metric left empty. */
+export type BodyMetricsEntry = Record<BodyMetricKey, number | null>;
+
+export interface BodyMetricsHistoryEntry extends BodyMetricsEntry {
+  id: string;
+  /** Date-time text of when it was recorded. */
+  date: string;
+}
+
+/** `GET /stats/body-metrics?limit=N`; any member may be missing or malformed. */
+export type BodyMetricsAnswer = LooseRecord<{
+  history: BodyMetricsHistoryEntry[];
+  changes_since_first: Partial<Record<BodyMetricKey, number>>;
+}>;
+
+export interface AchievementPhoto {
+  id: string;
+  /** The whole image as a data URL. */
+  photo_base64: string;
+  caption: string;
+  category: string;
+  /** Date-time text, set by the backend. */
+  created_at: string;
+}
+
+/** The upload body: exactly these three members. */
+export interface NewAchievementPhoto {
+  photo_base64: string;
+  caption: string;
+  category: 'before_after' | 'progress';
 }
 
 /** A pose of the progress reference photos. */

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { fakeDevice } from '../../test/fakes';
 import { isTimeout } from './errors';
-import { advancedStatsApi, chatApi, chatRequestBody, notificationsApi, ttsApi } from './api';
+import { advancedStatsApi, chatApi, chatRequestBody, notificationsApi, statsScreenApi, ttsApi } from './api';
 import { API_TIMEOUT_MS, api, path, plainHeaders, plainRequest } from './httpClient';
 
 /** Records what the client would send and answers with the scripted reply. */
@@ -126,6 +126,21 @@ describe('operation groups', () => {
       undefined,
     ],
     ['getAdvanced without days', () => advancedStatsApi.getAdvanced(), 'get', '/stats/advanced?days=30', undefined],
+    ['getAdvanced for 7 days', () => advancedStatsApi.getAdvanced(7), 'get', '/stats/advanced?days=7', undefined],
+    [
+      'getOneRmChart with blanks in the name',
+      () => statsScreenApi.getOneRmChart('Press de banca'),
+      'get',
+      '/stats/1rm/chart/Press%20de%20banca?days=180',
+      undefined,
+    ],
+    [
+      'getOneRmChart with an accented name',
+      () => statsScreenApi.getOneRmChart('Elevación'),
+      'get',
+      '/stats/1rm/chart/Elevaci%C3%B3n?days=180',
+      undefined,
+    ],
     [
       'generateSpeech with an empty chat type',
       () => ttsApi.generateSpeech('hola', '', 'm1'),
