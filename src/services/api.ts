@@ -12,6 +12,7 @@ import type { ChatType } from '../lib/chatType';
 import type { AuthResult, ProfileUpdate, UserProfile } from '../lib/user';
 import type { EventStreamRequest } from '../platform/sse.types';
 import type {
+  AdvancedStatsAnswer,
   AuditHistory,
   AuditNote,
   AuditSubmitResult,
@@ -24,6 +25,7 @@ import type {
   ChatRequestBody,
   CheckInToday,
   DailyCheckIn,
+  ExercisesListAnswer,
   Foundation,
   HealthLatestRecord,
   HealthSyncPayload,
@@ -32,6 +34,7 @@ import type {
   Indication,
   LiftRecordsAnswer,
   LiftSaveAnswer,
+  MealLogEntry,
   MediaType,
   MetabolicToken,
   MenstrualConfig,
@@ -42,6 +45,7 @@ import type {
   Observation,
   OnboardingAnswers,
   OnboardingPrefill,
+  OneRmChartAnswer,
   Phase1Plan,
   ReactionMap,
   RecalibrationResult,
@@ -55,7 +59,6 @@ import type {
   UserNotification,
   WeeklyAudit,
 } from './apiTypes';
-import type { AdvancedStatsAnswer, ExercisesListAnswer, MealLogEntry, OneRmChartAnswer } from './apiTypes';
 import { describeError } from './errors';
 import { API_TIMEOUT_MS, api, apiUrl, path, plainHeaders, plainRequest, type PlainAnswer } from './httpClient';
 
