@@ -126,3 +126,13 @@ export const test = base.extend<{ backendUrl: string }>({
 /* eslint-enable no-empty-pattern */
 
 export { expect };
+
+/** Test-mode seeding of achievement photos with their time stamps (the app's uploads are stamped now). */
+export async function seedAchievementPhotos(
+  request: APIRequestContext,
+  email: string,
+  photos: { photo_base64: string; caption: string; category: 'before_after' | 'progress'; created_at: string }[],
+): Promise<void> {
+  const response = await request.post('/__test/achievement-photos', { data: { email, photos } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+}

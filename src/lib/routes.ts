@@ -17,6 +17,8 @@ export const ROUTES = {
   health: '/health',
   achievements: '/achievements',
   achievementsCamera: '/achievements-camera',
+  bodyMetrics: '/body-metrics',
+  beforeAfter: '/before-after',
   ghostCamera: '/ghost-camera',
   observations: '/observations',
   indications: '/indications',

@@ -19,7 +19,7 @@ function videoOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
 
 export const mediaPicker: MediaPickerAdapter = {
   async takePhoto(options) {
-    return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }));
+    return firstAsset(await ImagePicker.launchCameraAsync(photoOptions(options)));
   },
   async pickPhoto(options) {
     return firstAsset(await ImagePicker.launchImageLibraryAsync(photoOptions(options)));

@@ -7,7 +7,7 @@ export type { MediaPickerAdapter, PickedMedia, PickOptions } from './mediaPicker
 /** In the browser the camera and the gallery are both the file chooser. */
 export const mediaPicker: MediaPickerAdapter = {
   async takePhoto(options: PickOptions) {
-    return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+    return firstAsset(await ImagePicker.launchImageLibraryAsync(photoOptions(options)));
   },
   async pickPhoto(options: PickOptions) {
     return firstAsset(await ImagePicker.launchImageLibraryAsync(photoOptions(options)));

@@ -93,4 +93,5 @@ export const BEFORE_AFTER = {
   logLoadError: 'Error loading photos:',
   logTakeError: 'Error taking photo:',
   logUploadError: 'Error uploading photo:',
+  logDeleteError: 'Error deleting photo:',
 } as const;
