@@ -95,4 +95,11 @@ test('the achievement camera takes a selfie, downloads it as a PNG on "Guardar" 
   expect(photos).toHaveLength(1);
   expect(photos[0]).toMatchObject({ caption: 'Mis logros - Neon', category: 'progress' });
   expect(photos[0].photo_base64.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
+
+  // This browser has no share sheet for files: "Compartir" says so (the photo is stored first).
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await expect(alertDialog(page)).toContainText('No se puede compartir en este dispositivo');
+  const after = await request.get('/api/achievements/photos', asUser(user));
+  expect(await after.json()).toHaveLength(2);
 });
