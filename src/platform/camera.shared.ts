@@ -26,8 +26,8 @@ export function pictureFrom(
 }
 
 /**
- * The camera permission read from the device when the screen opens, and a request that updates it.
- * Answers that arrive after the screen has closed are dropped.
+ * The camera permission read from the device once, when the screen opens, and a request that
+ * updates it. Answers that arrive after the screen has closed are dropped.
  */
 export function usePermissionFrom(
   read: () => Promise<PermissionAnswer>,
@@ -35,10 +35,17 @@ export function usePermissionFrom(
 ): CameraPermission {
   const [status, setStatus] = useState<CameraPermissionStatus>('unknown');
   const mounted = useRef(true);
+  // The first read's function: later renders never read the device again, so a request's answer
+  // is not overwritten by a read that started before it.
+  const firstRead = useRef(read);
+  const latestAsk = useRef(ask);
+  useEffect(() => {
+    latestAsk.current = ask;
+  }, [ask]);
 
   useEffect(() => {
     mounted.current = true;
-    read().then(
+    firstRead.current().then(
       (answer) => {
         if (mounted.current) setStatus(permissionStatusOf(answer));
       },
@@ -49,18 +56,18 @@ export function usePermissionFrom(
     return () => {
       mounted.current = false;
     };
-  }, [read]);
+  }, []);
 
   const request = useCallback(async () => {
     let next: CameraPermissionStatus;
     try {
-      next = permissionStatusOf(await ask());
+      next = permissionStatusOf(await latestAsk.current());
     } catch {
       next = 'refused';
     }
     if (mounted.current) setStatus(next);
     return next === 'granted';
-  }, [ask]);
+  }, []);
 
   return { status, request };
 }

@@ -1,4 +1,5 @@
-import { permissionStatusOf, pictureFrom } from './camera.shared';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { permissionStatusOf, pictureFrom, usePermissionFrom } from './camera.shared';
 
 describe('pictureFrom', () => {
   it.each([
@@ -50,5 +51,47 @@ describe('permissionStatusOf', () => {
     [undefined, 'refused'],
   ])('%j reads as %s', (answer, status) => {
     expect(permissionStatusOf(answer)).toBe(status);
+  });
+});
+
+describe('usePermissionFrom', () => {
+  const granted = { granted: true };
+  const refused = { granted: false };
+
+  it.each([
+    ['a grant', () => Promise.resolve(granted), 'granted'],
+    ['a refusal', () => Promise.resolve(refused), 'refused'],
+    ['a failed read (a browser that cannot say)', () => Promise.reject(new Error('unavailable')), 'refused'],
+  ])('is unknown until the device answers, then follows %s', async (_name, read, status) => {
+    const { result } = renderHook(() => usePermissionFrom(read, () => Promise.resolve(granted)));
+    expect(result.current.status).toBe('unknown');
+    await waitFor(() => expect(result.current.status).toBe(status));
+  });
+
+  it.each([
+    ['granted', () => Promise.resolve(granted), true, 'granted'],
+    ['refused', () => Promise.resolve(refused), false, 'refused'],
+    ['failing', () => Promise.reject(new Error('prompt gone')), false, 'refused'],
+  ])('a request answered %s resolves to its outcome and sets the status', async (_name, ask, answer, status) => {
+    const { result } = renderHook(() => usePermissionFrom(() => Promise.resolve(refused), ask));
+    await waitFor(() => expect(result.current.status).toBe('refused'));
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await result.current.request();
+    });
+    expect(outcome).toBe(answer);
+    expect(result.current.status).toBe(status);
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    let answer!: (value: { granted: boolean }) => void;
+    const read = () => new Promise<{ granted: boolean }>((resolve) => (answer = resolve));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result, unmount } = renderHook(() => usePermissionFrom(read, () => Promise.resolve(granted)));
+    unmount();
+    await act(async () => answer(granted));
+    expect(result.current.status).toBe('unknown');
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
