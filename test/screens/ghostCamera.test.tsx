@@ -347,7 +347,12 @@ describe('Ghost camera: capture', () => {
     cameraFake.picture = picture.promise;
     open();
     await waitFor(() => expect(missingBox('Frente')).toBeTruthy());
-    await press(screen.getByLabelText('Capturar foto'));
+    // Two quick taps before the screen redraws take one picture.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Capturar foto'));
+      fireEvent.press(screen.getByLabelText('Capturar foto'));
+    });
+    expect(cameraFake.takeCalls).toHaveLength(1);
     expect(screen.getByLabelText('Capturando')).toBeTruthy();
     expect(screen.getByLabelText('Capturar foto')).toBeDisabled();
 

@@ -47,6 +47,7 @@ export function GhostCameraScreen() {
   // Loads and deletes are numbered: only the newest one may change the overlay and end the loading
   // state, so a slow answer for a pose left behind never shows over another pose.
   const latestStep = useRef(0);
+  const capturingNow = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -90,11 +91,13 @@ export function GhostCameraScreen() {
   };
 
   const capturePhoto = async () => {
-    if (capturing) return;
+    // A ref, not the state: a second tap before the redraw must not start a second capture.
+    if (capturingNow.current) return;
     if (!cameraReady || !camera.current) {
       showAlert(GHOST_TEXTS.errorTitle, GHOST_TEXTS.notReady);
       return;
     }
+    capturingNow.current = true;
     // The pose when the capture began names the upload and the alerts, whatever is selected meanwhile.
     const forPose = selectedPose.current;
     const label = poseLabel(forPose);
@@ -142,6 +145,7 @@ export function GhostCameraScreen() {
       console.log(GHOST_LOGS.details, detailOf(error) ?? messageOf(error));
       showAlert(GHOST_TEXTS.errorTitle, captureFailureMessage(error));
     } finally {
+      capturingNow.current = false;
       if (mounted.current) setCapturing(false);
     }
   };
