@@ -400,7 +400,12 @@ describe('Achievement camera: save and share', () => {
     const permission = deferred<boolean>();
     jest.spyOn(imageShareModule.imageShare, 'requestSavePermission').mockReturnValue(permission.promise);
     await withSelfie();
-    await press(button('Guardar'));
+    // Two quick presses before the screen redraws prepare one image.
+    await act(async () => {
+      fireEvent.press(button('Guardar'));
+      fireEvent.press(button('Guardar'));
+    });
+    expect(imageShareModule.imageShare.requestSavePermission).toHaveBeenCalledTimes(1);
     expect(button('Guardar')).toBeDisabled();
     expect(button('Compartir')).toBeDisabled();
     await press(button('Compartir'));
