@@ -106,7 +106,7 @@ export function renderOverlay(style: OverlayStyle, stats: readonly OverlayStat[]
   switch (style.position) {
     case 'bottom':
       return (
-        <View pointerEvents="none" style={styles.neonHolder}>
+        <View style={styles.neonHolder}>
           <NeonCard stats={stats} accent={accent} />
         </View>
       );
@@ -119,11 +119,7 @@ export function renderOverlay(style: OverlayStyle, stats: readonly OverlayStat[]
 
 /** The brand text at the picture's lower right, in every style. */
 export function renderWatermark() {
-  return (
-    <Text pointerEvents="none" style={styles.watermark}>
-      {ACHIEVEMENT_CAMERA_TEXTS.watermark}
-    </Text>
-  );
+  return <Text style={styles.watermark}>{ACHIEVEMENT_CAMERA_TEXTS.watermark}</Text>;
 }
 
 const shadow = { textShadowColor: 'rgba(0,0,0,0.8)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 };

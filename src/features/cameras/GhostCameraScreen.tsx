@@ -270,8 +270,8 @@ export function GhostCameraScreen() {
             style={[StyleSheet.absoluteFill, { opacity }]}
           />
         ) : null}
-        <View pointerEvents="none" style={styles.crossVertical} />
-        <View pointerEvents="none" style={styles.crossHorizontal} />
+        <View style={styles.crossVertical} />
+        <View style={styles.crossHorizontal} />
         {showMissingBox ? (
           <View style={styles.missingBox}>
             <Ionicons name="information-circle" size={20} color={accent} />
