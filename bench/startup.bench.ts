@@ -14,6 +14,21 @@ function gzipKb(dir: string): number {
   return jsFiles(dir).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0) / 1024;
 }
 
+/** Gzip size of the JavaScript a first visit to `/` fetches, until the landing is shown and the network is idle. */
+async function fetchedAtRootKb(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const bodies: Promise<Buffer | null>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.body().catch(() => null));
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.getByText('Ya tengo cuenta').waitFor();
+  const fetched = (await Promise.all(bodies)).filter((body): body is Buffer => body !== null);
+  await context.close();
+  return fetched.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0) / 1024;
+}
+
 /** Milliseconds from navigation until a press on "Ya tengo cuenta" has been handled (/login shows). */
 async function pressTime(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -46,9 +61,15 @@ export async function run(): Promise<void> {
         bareTimes.push(await pressTime(app.browser, bare.url));
       }
       const [appKb, bareKb] = [gzipKb(WEB_DIR), gzipKb(bareDir)];
+      const atRootKb = await fetchedAtRootKb(app.browser, app.server.url);
       const [appMs, bareMs] = [median(appTimes), median(bareTimes)];
       console.log(
         `startup: JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare expo-router app ${bareKb.toFixed(1)} KB = ${(appKb / bareKb).toFixed(2)}× (bar 2.5×)`,
+      );
+      // Code loaded on demand (the statistics chart) is part of the whole build but not of this figure.
+      console.log(
+        `startup: JavaScript fetched at /, gzip: ${atRootKb.toFixed(1)} KB of the whole build's ${appKb.toFixed(1)} KB ` +
+          `(${(appKb - atRootKb).toFixed(1)} KB load later, on demand)`,
       );
       console.log(
         `startup: navigation → "Ya tengo cuenta" handled (login shown), median of ${RUNS}: app ${appMs.toFixed(0)} ms, ` +

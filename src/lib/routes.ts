@@ -41,6 +41,7 @@ export const STACK_SCREENS = [
   'dashboard',
   'chat',
   'profile',
+  'stats',
   'observations',
   'health',
 ] as const;
