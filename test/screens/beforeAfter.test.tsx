@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import type { TestAccount } from '../../local-backend/src/testing';
 import RootLayout from '../../src/screens/_layout';
 import BeforeAfter from '../../src/screens/before-after';
@@ -81,6 +81,27 @@ describe('Before and after', () => {
     expect(await screen.findByText('TUS FOTOS (2)')).toBeTruthy();
     const cards = screen.getAllByRole('button', { name: /^Foto del / });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Foto del 3 may 2026', 'Foto del 1 may 2026']);
+  });
+
+  it('a pull-to-refresh shows new photos and keeps the selection; a failed one keeps the list', async () => {
+    await seed([{ created_at: '2026-05-01T12:00:00Z' }]);
+    open();
+    await screen.findByText('TUS FOTOS (1)');
+    await press(screen.getByRole('switch', { name: 'Modo comparar' }));
+    await press(photoCard('1 may 2026'));
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    await seed([{ created_at: '2026-05-04T12:00:00Z' }]);
+    await pull();
+    expect(await screen.findByText('TUS FOTOS (2)')).toBeTruthy();
+    expect(within(photoCard('1 may 2026')).getByText('1')).toBeTruthy();
+    expect(screen.getByText('Selecciona 2 fotos para comparar (1/2)')).toBeTruthy();
+
+    await backend.addFault({ method: 'GET', path: '/achievements/photos', status: 500 });
+    await pull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(screen.getByText('TUS FOTOS (2)')).toBeTruthy();
+    expect(fakeDevice.alerts).toEqual([]);
   });
 
   it('uploads a photo picked from the gallery as a 3:4 JPEG and reloads the list', async () => {
