@@ -45,3 +45,5 @@ jest.mock('./src/platform/webView', () => require('./test/fakes').webViewModule)
 beforeEach(() => require('./test/fakes').resetWebViewFake());
 jest.mock('./src/platform/imageShare', () => require('./test/fakes').imageShareModule);
 beforeEach(() => require('./test/fakes').resetImageShareFake());
+jest.mock('./src/platform/camera', () => require('./test/fakes').cameraModule);
+beforeEach(() => require('./test/fakes').resetCameraFake());

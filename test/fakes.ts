@@ -482,3 +482,83 @@ export const imageShareModule = {
     },
   },
 };
+
+/* The camera: its permission, the preview on screen and the pictures it takes. */
+type CameraPermissionStatus = import('../src/platform/camera.types').CameraPermissionStatus;
+type TakePictureOptions = import('../src/platform/camera.types').TakePictureOptions;
+type CameraPreviewProps = import('../src/platform/camera.types').CameraPreviewProps;
+/** One picture the camera gives: Base64 comes back only when asked for, as on a device. */
+type FakeCameraPicture = { uri: string; base64?: string | null } | null;
+const freshCamera = () => ({
+  /** What the device answers when a screen reads the permission (a promise the test settles, to hold it unknown). */
+  permission: 'granted' as CameraPermissionStatus | Promise<CameraPermissionStatus>,
+  /** What a permission request answers. */
+  requestAnswer: true,
+  requests: 0,
+  /** Whether a preview reports itself ready as soon as it shows. */
+  readyOnShow: true,
+  /** What the next pictures give: a picture, null, a failure, or a promise the test settles. */
+  picture: { uri: 'file:///cache/foto.jpg', base64: 'Rk9UTw==' } as
+    FakeCameraPicture | Error | Promise<FakeCameraPicture>,
+  /** The options of each picture taken, in order. */
+  takeCalls: [] as TakePictureOptions[],
+  /** The facing of each preview drawn, newest last. */
+  facings: [] as string[],
+});
+export const cameraFake = freshCamera();
+
+export function resetCameraFake(): void {
+  Object.assign(cameraFake, freshCamera());
+}
+
+export const cameraModule = {
+  useCameraPermission() {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const [status, setStatus] = React.useState<CameraPermissionStatus>(() =>
+      cameraFake.permission instanceof Promise ? 'unknown' : cameraFake.permission,
+    );
+    React.useEffect(() => {
+      let live = true;
+      if (cameraFake.permission instanceof Promise) {
+        cameraFake.permission.then((next) => {
+          if (live) setStatus(next);
+        });
+      }
+      return () => {
+        live = false;
+      };
+    }, []);
+    const request = React.useCallback(async () => {
+      cameraFake.requests += 1;
+      setStatus(cameraFake.requestAnswer ? 'granted' : 'refused');
+      return cameraFake.requestAnswer;
+    }, []);
+    return { status, request };
+  },
+  CameraPreview: function FakeCameraPreview({ facing, onReady, accessibilityLabel, ref }: CameraPreviewProps) {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    React.useEffect(() => {
+      cameraFake.facings.push(facing);
+    }, [facing]);
+    React.useEffect(() => {
+      if (cameraFake.readyOnShow) onReady();
+      // A device reports ready once per preview, whatever the props do later.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        async takePicture(options: TakePictureOptions) {
+          cameraFake.takeCalls.push(options);
+          const answer = await cameraFake.picture;
+          if (answer instanceof Error) throw answer;
+          if (!answer) return null;
+          return { uri: answer.uri, base64: options.base64 ? (answer.base64 ?? null) : null };
+        },
+      }),
+      [],
+    );
+    return React.createElement(View, { testID: 'camera-preview', accessibilityLabel });
+  },
+};

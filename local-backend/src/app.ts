@@ -22,6 +22,7 @@ import { menstrual } from './routes/menstrual';
 import { notifications } from './routes/notifications';
 import { observations } from './routes/observations';
 import { programme } from './routes/programme';
+import { progressPhotos } from './routes/progressPhotos';
 import { recovery } from './routes/recovery';
 import { routines } from './routes/routines';
 import { stats } from './routes/stats';
@@ -53,6 +54,7 @@ export const MODULES: RouteModule[] = [
   stats,
   bodyMetrics,
   achievementPhotos,
+  progressPhotos,
 ];
 
 const PREFLIGHT_HEADERS = {

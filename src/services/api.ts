@@ -47,6 +47,10 @@ import type {
   OnboardingPrefill,
   OneRmChartAnswer,
   Phase1Plan,
+  ProgressPhotoAnswer,
+  ProgressPhotoCategory,
+  ProgressPhotoUpload,
+  ProgressPhotoUploadAnswer,
   ReactionMap,
   RecalibrationResult,
   ReyRecommendation,
@@ -336,4 +340,14 @@ export const cardioApi = {
   getHistory: async (limit: number = 30): Answer<CardioAnswer> => api.get(path`/stats/cardio?limit=${limit}`),
   create: (session: NewCardioSession): Answer<{ success?: boolean }> => api.post('/stats/cardio', session),
   delete: async (id: string | number): Answer<unknown> => api.delete(path`/stats/cardio/${id}`),
+};
+
+/** The ghost camera's reference photo per pose. */
+export const progressPhotosApi = {
+  getLatest: async (category: ProgressPhotoCategory): Answer<ProgressPhotoAnswer | ''> =>
+    api.get(path`/stats/progress-photos/latest/${category}`),
+  upload: (photo: ProgressPhotoUpload): Answer<ProgressPhotoUploadAnswer | ''> =>
+    api.post('/stats/progress-photos', photo),
+  delete: async (category: ProgressPhotoCategory): Answer<unknown> =>
+    api.delete(path`/stats/progress-photos/${category}`),
 };

@@ -537,3 +537,25 @@ export interface NewAchievementPhoto {
   caption: string;
   category: 'before_after' | 'progress';
 }
+
+/** A pose of the progress reference photos. */
+export type ProgressPhotoCategory = 'front' | 'side' | 'back';
+
+/** `GET /stats/progress-photos/latest/{category}`: the pose's reference, read defensively. */
+export interface ProgressPhotoAnswer {
+  photo?: { photo_base64?: unknown; photo_url?: unknown } | null;
+}
+
+/** The body of `POST /stats/progress-photos`: exactly these three fields. */
+export interface ProgressPhotoUpload {
+  category: ProgressPhotoCategory;
+  photo_url: '';
+  /** Raw Base64 of the JPEG, without a data-URL prefix. */
+  photo_base64: string;
+}
+
+/** `success` true when the photo was stored; `message` may give the reason of a refusal. */
+export interface ProgressPhotoUploadAnswer {
+  success?: unknown;
+  message?: unknown;
+}

@@ -1,0 +1,3 @@
+/** What the rest of the app uses of the cameras. */
+export { AchievementsCameraScreen } from './AchievementsCameraScreen';
+export { GhostCameraScreen } from './GhostCameraScreen';
