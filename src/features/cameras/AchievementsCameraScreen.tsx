@@ -3,12 +3,10 @@
  * coach's photo list and then saved to the gallery or handed to the share sheet.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { normalizeAdvancedStats } from '../../lib/advancedStats';
-import { goBackOr } from '../../lib/navigation';
-import { ROUTES } from '../../lib/routes';
+import { useGoBackToHub, useMountedRef } from '../../lib/hooks';
 import { showAlert } from '../../platform/alert';
 import { CameraPreview, useCameraPermission, type CameraFacing, type CameraPreviewHandle } from '../../platform/camera';
 import { CAPTURE_SHARE_TEXTS, SHARED_IMAGE_TYPE, type ShareMode } from '../../platform/captureAndShare';
@@ -31,7 +29,6 @@ import {
 } from './achievementTexts';
 
 export function AchievementsCameraScreen() {
-  const router = useRouter();
   const { theme } = useTheme();
   const accent = theme.primary;
   const permission = useCameraPermission();
@@ -48,15 +45,9 @@ export function AchievementsCameraScreen() {
   const composed = useRef<View>(null);
   // Read before any state has redrawn, so a second quick press never starts a second run.
   const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
-  const goBack = useCallback(() => goBackOr(router, ROUTES.dashboard), [router]);
+  const goBack = useGoBackToHub();
 
   // The figures, once per opening, whatever the camera permission; any failure draws the zeros.
   useEffect(() => {

@@ -4,11 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBackOr } from '../../lib/navigation';
-import { ROUTES } from '../../lib/routes';
+import { useGoBackToHub, useLatestRequest, useMountedRef } from '../../lib/hooks';
 import { showAlert } from '../../platform/alert';
 import { CameraPreview, useCameraPermission, type CameraFacing, type CameraPreviewHandle } from '../../platform/camera';
 import { useTheme } from '../../providers/ThemeProvider';
@@ -28,7 +26,6 @@ import {
 const BACKGROUND = '#0a0a0f';
 
 export function GhostCameraScreen() {
-  const router = useRouter();
   const { theme } = useTheme();
   const accent = theme.primary;
   const permission = useCameraPermission();
@@ -46,39 +43,38 @@ export function GhostCameraScreen() {
   const selectedPose = useRef<ProgressPhotoCategory>('front');
   // Loads and deletes are numbered: only the newest one may change the overlay and end the loading
   // state, so a slow answer for a pose left behind never shows over another pose.
-  const latestStep = useRef(0);
+  const { begin, isLatest } = useLatestRequest();
+  const mounted = useMountedRef();
   const capturingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const isCurrent = (step: number, forPose: ProgressPhotoCategory) =>
-    mounted.current && step === latestStep.current && forPose === selectedPose.current;
+  const isCurrent = useCallback(
+    (step: number, forPose: ProgressPhotoCategory) => isLatest(step) && forPose === selectedPose.current,
+    [isLatest],
+  );
 
-  const goBack = useCallback(() => goBackOr(router, ROUTES.dashboard), [router]);
+  const goBack = useGoBackToHub();
 
   // The loading state is turned on by whoever starts a load (it is on when the screen opens).
-  const loadGhostImage = useCallback(async (forPose: ProgressPhotoCategory) => {
-    latestStep.current += 1;
-    const step = latestStep.current;
-    let next: string | null = null;
-    try {
-      const response = await progressPhotosApi.getLatest(forPose);
-      next = overlaySourceOf(response.data);
-      if (!next) console.log(GHOST_LOGS.noReference);
-    } catch {
-      console.log(GHOST_LOGS.noReference);
-    }
-    if (!isCurrent(step, forPose)) return;
-    setOverlay(next);
-    setLoading(false);
-  }, []);
+  const loadGhostImage = useCallback(
+    async (forPose: ProgressPhotoCategory) => {
+      const step = begin();
+      let next: string | null = null;
+      try {
+        const response = await progressPhotosApi.getLatest(forPose);
+        next = overlaySourceOf(response.data);
+        if (!next) console.log(GHOST_LOGS.noReference);
+      } catch {
+        console.log(GHOST_LOGS.noReference);
+      }
+      if (!isCurrent(step, forPose)) return;
+      setOverlay(next);
+      setLoading(false);
+    },
+    [begin, isCurrent],
+  );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the opening load; its changes follow the answer
     loadGhostImage('front');
   }, [loadGhostImage]);
 
@@ -159,8 +155,7 @@ export function GhostCameraScreen() {
         text: GHOST_TEXTS.confirmDelete,
         style: 'destructive',
         onPress: async () => {
-          latestStep.current += 1;
-          const step = latestStep.current;
+          const step = begin();
           setLoading(true);
           try {
             await progressPhotosApi.delete(forPose);

@@ -23,6 +23,7 @@ import {
   type ToolCard,
 } from './achievements';
 import { BackArrow, LoadingBody, progressParts, tint, useMountedRef } from './ProgressParts';
+import { useLatestRequest } from '../../lib/hooks';
 import { ShareSheet } from './ShareSheet';
 import { ACHIEVEMENTS } from './texts';
 
@@ -93,13 +94,13 @@ export function AchievementsScreen() {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const cardRef = useRef<View>(null);
-  // Loads are not cancelled; only the answer to the latest one is applied, so the card never shows
-  // one period's totals under another period's badge.
-  const latestLoad = useRef(0);
+  // Only the answer to the latest load is applied: the card never shows one period's totals under
+  // another period's badge.
+  const { begin, isLatest } = useLatestRequest();
 
   const loadStats = useCallback(
     async (key: AchievementPeriodKey) => {
-      const load = ++latestLoad.current;
+      const load = begin();
       setLoading(true);
       let next: AchievementItem[];
       try {
@@ -109,11 +110,11 @@ export function AchievementsScreen() {
         console.log(ACHIEVEMENTS.logLoadError, describeError(error));
         next = generateMockAchievements();
       }
-      if (!mountedRef.current || load !== latestLoad.current) return;
+      if (!isLatest(load)) return;
       setItems(next);
       setLoading(false);
     },
-    [mountedRef],
+    [begin, isLatest],
   );
 
   useEffect(() => {
