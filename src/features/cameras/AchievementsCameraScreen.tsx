@@ -27,6 +27,7 @@ import {
   SELFIE_PICTURE_OPTIONS,
   type OverlayStyle,
 } from './achievementTexts';
+import { ShutterButton } from './CameraParts';
 
 export function AchievementsCameraScreen() {
   const { theme } = useTheme();
@@ -288,20 +289,14 @@ export function AchievementsCameraScreen() {
               >
                 <Ionicons name="images" size={24} color="#fff" />
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={TEXTS.shutter}
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
+              <ShutterButton
+                size={78}
+                accent={accent}
+                busy={busy}
+                label={TEXTS.shutter}
+                busyLabel={TEXTS.takingPicture}
                 onPress={takePicture}
-                style={[styles.shutter, { borderColor: accent }]}
-              >
-                {busy ? (
-                  <ActivityIndicator size="large" color={accent} accessibilityLabel={TEXTS.takingPicture} />
-                ) : (
-                  <View style={[styles.shutterDisc, { backgroundColor: accent }]} />
-                )}
-              </Pressable>
+              />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={TEXTS.flip}
@@ -383,15 +378,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutter: {
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    borderWidth: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutterDisc: { width: 60, height: 60, borderRadius: 30 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   action: {
     flex: 1,

@@ -22,6 +22,7 @@ import {
   PROGRESS_PHOTO_CATEGORIES,
   ghostTexts,
 } from './ghostTexts';
+import { ShutterButton } from './CameraParts';
 
 const BACKGROUND = '#0a0a0f';
 
@@ -302,20 +303,14 @@ export function GhostCameraScreen() {
       ) : null}
 
       <View style={styles.captureBlock}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={GHOST_TEXTS.capture}
-          accessibilityState={{ disabled: capturing }}
-          disabled={capturing}
+        <ShutterButton
+          size={74}
+          accent={accent}
+          busy={capturing}
+          label={GHOST_TEXTS.capture}
+          busyLabel={GHOST_TEXTS.capturing}
           onPress={capturePhoto}
-          style={[styles.captureRing, { borderColor: accent }]}
-        >
-          {capturing ? (
-            <ActivityIndicator size="large" color={accent} accessibilityLabel={GHOST_TEXTS.capturing} />
-          ) : (
-            <View style={[styles.captureDisc, { backgroundColor: accent }]} />
-          )}
-        </Pressable>
+        />
         <Text style={styles.hint}>{overlay ? GHOST_TEXTS.hintWithOverlay : GHOST_TEXTS.hintFirstPhoto}</Text>
       </View>
 
@@ -411,15 +406,6 @@ const styles = StyleSheet.create({
   deleteText: { color: '#fff', fontSize: 12, fontWeight: '600' },
   slider: { width: '100%', height: 36 },
   captureBlock: { alignItems: 'center', paddingTop: 12 },
-  captureRing: {
-    width: 74,
-    height: 74,
-    borderRadius: 37,
-    borderWidth: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  captureDisc: { width: 56, height: 56, borderRadius: 28 },
   hint: { color: '#aaa', fontSize: 13, marginTop: 8 },
   tips: { paddingHorizontal: 20, paddingVertical: 12 },
   tipsTitle: { color: '#fff', fontWeight: 'bold', marginBottom: 4 },
