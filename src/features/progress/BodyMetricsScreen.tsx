@@ -63,9 +63,9 @@ function Silhouette({ gender }: { gender: Gender }) {
       source={{ uri }}
       resizeMode="contain"
       style={[styles.silhouette, place]}
-      onLoad={() => console.log(BODY_METRICS.logSilhouetteLoaded, female ? 'female' : 'male')}
+      onLoad={() => console.log(BODY_METRICS.logSilhouetteLoaded, 'gender')}
       onError={() => {
-        console.log(BODY_METRICS.logSilhouetteError, female ? 'female' : 'male');
+        console.log(BODY_METRICS.logSilhouetteError, 'gender');
         setFailedFor(uri);
       }}
     />
