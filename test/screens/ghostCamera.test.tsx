@@ -3,6 +3,7 @@
  * the camera played by the fake preview.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
 import type { TestAccount } from '../../local-backend/src/testing';
@@ -339,6 +340,34 @@ describe('Ghost camera: capture', () => {
     await waitForAlert('✅ Foto guardada');
     await answerAlert('Volver');
     expect(await screen.findByText('HUB')).toBeTruthy();
+  });
+
+  it('"Volver" on a capture that ends after the user left moves no other screen', async () => {
+    const picture = deferred<{ uri: string; base64: string }>();
+    cameraFake.picture = picture.promise;
+    renderRoutes(
+      {
+        _layout: RootLayout,
+        index: () => <Text>LANDING</Text>,
+        dashboard: () => <Text>HUB</Text>,
+        stats: () => <Text>STATS</Text>,
+        'ghost-camera': GhostCamera,
+      },
+      { initialUrl: '/dashboard' },
+    );
+    act(() => router.push('/ghost-camera'));
+    await waitFor(() => expect(missingBox('Frente')).toBeTruthy());
+    await press(screen.getByLabelText('Capturar foto'));
+    await press(screen.getByLabelText('Volver'));
+    expect(await screen.findByText('HUB')).toBeTruthy();
+    act(() => router.push('/stats'));
+    expect(await screen.findByText('STATS')).toBeTruthy();
+
+    await act(async () => picture.resolve({ uri: 'file:///cache/f.jpg', base64: 'RlJFTlRF' }));
+    await waitForAlert('✅ Foto guardada');
+    await answerAlert('Volver');
+    expect(screen.getByText('STATS')).toBeTruthy();
+    expect(await stored('front')).toMatchObject({ photo_base64: 'RlJFTlRF' });
   });
 
   it('names the pose selected when the capture began, and "Tomar otra" selects it again', async () => {

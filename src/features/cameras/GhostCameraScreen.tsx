@@ -135,7 +135,13 @@ export function GhostCameraScreen() {
             loadGhostImage(forPose);
           },
         },
-        { text: GHOST_TEXTS.goBack, onPress: goBack },
+        {
+          text: GHOST_TEXTS.goBack,
+          // A capture can end after the user has left; going back then would move another screen.
+          onPress: () => {
+            if (mounted.current) goBack();
+          },
+        },
       ]);
     } catch (error) {
       console.log(GHOST_LOGS.failed, describeError(error));
