@@ -282,6 +282,24 @@ describe('Ghost camera: overlapping loads', () => {
     expect(chip('Lado')).toBeSelected();
   });
 
+  it('a failed delete that overtook the new pose’s load does not leave the old pose’s photo on screen', async () => {
+    await storePhoto('front', 'RlJFTlRF');
+    await storePhoto('side', 'TEFETw==');
+    const release = holdLoads('side');
+    open();
+    await waitFor(() => expect(overlaySource()).toBe('data:image/jpeg;base64,RlJFTlRF'));
+    // Until the side answer comes, the front photo stays, and so does its delete button.
+    await press(chip('Lado'));
+    await backend.addFault({ method: 'DELETE', path: '/stats/progress-photos/side', status: 500 });
+    await press(screen.getByText('Eliminar foto'));
+    expect(lastAlert().message).toMatch(/eliminar la foto de Lado\?/);
+    await answerAlert('Eliminar');
+    expect(await waitForAlert('Error')).toMatchObject({ message: 'No se pudo eliminar la foto' });
+    await release('side');
+    await waitFor(() => expect(overlaySource()).toBe('data:image/jpeg;base64,TEFETw=='));
+    expect(chip('Lado')).toBeSelected();
+  });
+
   it('the loading state ends with the newest load, though an older one still runs', async () => {
     await storePhoto('front', 'RlJFTlRF');
     const release = holdLoads('front');
