@@ -3,6 +3,7 @@
  * the camera played by the fake preview.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
 import type { TestAccount } from '../../local-backend/src/testing';
@@ -281,6 +282,24 @@ describe('Ghost camera: overlapping loads', () => {
     expect(chip('Lado')).toBeSelected();
   });
 
+  it('a failed delete that overtook the new pose’s load does not leave the old pose’s photo on screen', async () => {
+    await storePhoto('front', 'RlJFTlRF');
+    await storePhoto('side', 'TEFETw==');
+    const release = holdLoads('side');
+    open();
+    await waitFor(() => expect(overlaySource()).toBe('data:image/jpeg;base64,RlJFTlRF'));
+    // Until the side answer comes, the front photo stays, and so does its delete button.
+    await press(chip('Lado'));
+    await backend.addFault({ method: 'DELETE', path: '/stats/progress-photos/side', status: 500 });
+    await press(screen.getByText('Eliminar foto'));
+    expect(lastAlert().message).toMatch(/eliminar la foto de Lado\?/);
+    await answerAlert('Eliminar');
+    expect(await waitForAlert('Error')).toMatchObject({ message: 'No se pudo eliminar la foto' });
+    await release('side');
+    await waitFor(() => expect(overlaySource()).toBe('data:image/jpeg;base64,TEFETw=='));
+    expect(chip('Lado')).toBeSelected();
+  });
+
   it('the loading state ends with the newest load, though an older one still runs', async () => {
     await storePhoto('front', 'RlJFTlRF');
     const release = holdLoads('front');
@@ -339,6 +358,34 @@ describe('Ghost camera: capture', () => {
     await waitForAlert('✅ Foto guardada');
     await answerAlert('Volver');
     expect(await screen.findByText('HUB')).toBeTruthy();
+  });
+
+  it('"Volver" on a capture that ends after the user left moves no other screen', async () => {
+    const picture = deferred<{ uri: string; base64: string }>();
+    cameraFake.picture = picture.promise;
+    renderRoutes(
+      {
+        _layout: RootLayout,
+        index: () => <Text>LANDING</Text>,
+        dashboard: () => <Text>HUB</Text>,
+        stats: () => <Text>STATS</Text>,
+        'ghost-camera': GhostCamera,
+      },
+      { initialUrl: '/dashboard' },
+    );
+    act(() => router.push('/ghost-camera'));
+    await waitFor(() => expect(missingBox('Frente')).toBeTruthy());
+    await press(screen.getByLabelText('Capturar foto'));
+    await press(screen.getByLabelText('Volver'));
+    expect(await screen.findByText('HUB')).toBeTruthy();
+    act(() => router.push('/stats'));
+    expect(await screen.findByText('STATS')).toBeTruthy();
+
+    await act(async () => picture.resolve({ uri: 'file:///cache/f.jpg', base64: 'RlJFTlRF' }));
+    await waitForAlert('✅ Foto guardada');
+    await answerAlert('Volver');
+    expect(screen.getByText('STATS')).toBeTruthy();
+    expect(await stored('front')).toMatchObject({ photo_base64: 'RlJFTlRF' });
   });
 
   it('names the pose selected when the capture began, and "Tomar otra" selects it again', async () => {

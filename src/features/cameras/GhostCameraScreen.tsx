@@ -42,6 +42,8 @@ export function GhostCameraScreen() {
   const camera = useRef<CameraPreviewHandle>(null);
   // The pose on screen, read by answers that arrive later.
   const selectedPose = useRef<ProgressPhotoCategory>('front');
+  // The pose whose answer the overlay on screen shows (none has been applied yet at the start).
+  const overlayPose = useRef<ProgressPhotoCategory | null>(null);
   // Loads and deletes are numbered: only the newest one may change the overlay and end the loading
   // state, so a slow answer for a pose left behind never shows over another pose.
   const { begin, isLatest } = useLatestRequest();
@@ -68,6 +70,7 @@ export function GhostCameraScreen() {
         console.log(GHOST_LOGS.noReference);
       }
       if (!isCurrent(step, forPose)) return;
+      overlayPose.current = forPose;
       setOverlay(next);
       setLoading(false);
     },
@@ -135,7 +138,13 @@ export function GhostCameraScreen() {
             loadGhostImage(forPose);
           },
         },
-        { text: GHOST_TEXTS.goBack, onPress: goBack },
+        {
+          text: GHOST_TEXTS.goBack,
+          // A capture can end after the user has left; going back then would move another screen.
+          onPress: () => {
+            if (mounted.current) goBack();
+          },
+        },
       ]);
     } catch (error) {
       console.log(GHOST_LOGS.failed, describeError(error));
@@ -160,14 +169,22 @@ export function GhostCameraScreen() {
           setLoading(true);
           try {
             await progressPhotosApi.delete(forPose);
-            if (isCurrent(step, forPose)) setOverlay(null);
+            if (isCurrent(step, forPose)) {
+              overlayPose.current = forPose;
+              setOverlay(null);
+            }
             showAlert(GHOST_TEXTS.deletedTitle, GHOST_TEXTS.deletedText);
           } catch (error) {
             console.log(GHOST_LOGS.deleteFailed, describeError(error));
             showAlert(GHOST_TEXTS.errorTitle, GHOST_TEXTS.deleteFailed);
-          } finally {
-            if (isCurrent(step, forPose)) setLoading(false);
+            // The delete overtook this pose's own load, so the photo that stays is another pose's:
+            // read this pose's reference again (the load ends the loading state).
+            if (isCurrent(step, forPose) && overlayPose.current !== forPose) {
+              loadGhostImage(forPose);
+              return;
+            }
           }
+          if (isCurrent(step, forPose)) setLoading(false);
         },
       },
     ]);
