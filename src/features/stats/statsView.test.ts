@@ -36,15 +36,24 @@ describe('dates of the report in a zone six hours west of UTC', () => {
     expect(formatChartDate(text)).toBe(chartDate);
   });
 
-  it.each([[''], ['ayer'], [null], [undefined]])('%p reads as no date', (text) => {
-    expect(parseReportDate(text)).toBeNull();
-    expect(formatChartDate(text)).toBe('');
-  });
+  it.each([[''], ['ayer'], [null], [undefined], ['2026-02-30'], ['2026-13-01'], ['2026-00-10']])(
+    '%p reads as no date',
+    (text) => {
+      expect(parseReportDate(text)).toBeNull();
+      expect(formatChartDate(text)).toBe('');
+    },
+  );
 
   it('counts the days since a bare date from local midnight', () => {
     const now = new Date(2026, 0, 6, 9, 0).getTime();
     expect(daysSince('2026-01-05', now)).toBe(1);
     expect(daysSince(null, now)).toBeNull();
+  });
+
+  it('counts a last workout a little ahead of the device clock as today', () => {
+    const now = new Date(2026, 0, 6, 9, 0).getTime();
+    expect(daysSince(new Date(now + 5000).toISOString(), now)).toBe(0);
+    expect(daysSince('2026-01-07', now)).toBe(0);
   });
 });
 

@@ -27,8 +27,14 @@ export const changeColor = (value: number) => (value >= 0 ? COLORS.green : COLOR
 export function parseReportDate(text: string | null | undefined): Date | null {
   if (!text) return null;
   const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  const date = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (!bare) {
+    const date = new Date(text);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  const [year, month, day] = [Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])];
+  const date = new Date(year, month, day);
+  // The Date constructor rolls an impossible day over ("2026-02-30" would be 2 March): not a date.
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
 const SHORT_WEEKDAYS = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
@@ -51,7 +57,8 @@ export function formatChartDate(text: string | null | undefined): string {
 export function daysSince(lastWorkout: string | null, nowMs: number): number | null {
   const date = parseReportDate(lastWorkout);
   if (!date) return null;
-  return Math.floor((nowMs - date.getTime()) / DAY_MS);
+  // A session logged moments ago by a server whose clock runs a little ahead is today, not "Hace -1 días".
+  return Math.max(0, Math.floor((nowMs - date.getTime()) / DAY_MS));
 }
 
 export type MuscleStatus = {
