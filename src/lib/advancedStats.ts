@@ -6,6 +6,7 @@
  * meets a missing object: numbers read as 0, lists as [], objects as {}, and a member of the wrong
  * type reads as if it were absent. Keys the app does not name are dropped.
  */
+import { isObject, listOf, numberOf, objectOf, textOf, type LooseObject } from './looseJson';
 
 /** The muscle groups the report is read for, in the order the statistics screen lists them. */
 export const MUSCLE_GROUP_KEYS = ['pecho', 'espalda', 'piernas', 'hombros', 'brazos', 'core', 'cardio'] as const;
@@ -85,24 +86,6 @@ export interface AdvancedStats {
   macros: MacroFigures;
 }
 
-type Loose = Record<string, unknown>;
-
-function objectOf(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Reads the named number members of an object; anything else in it is dropped. */
 function numbers<K extends string>(value: unknown, keys: readonly K[]): Record<K, number> {
   const source = objectOf(value);
@@ -152,7 +135,7 @@ function muscleGroup(value: unknown): MuscleGroupStats {
   };
 }
 
-function recentWorkout(value: Loose): RecentWorkout {
+function recentWorkout(value: LooseObject): RecentWorkout {
   return {
     title: textOf(value.title),
     date: textOf(value.date),
@@ -184,9 +167,7 @@ export function normalizeAdvancedStats(raw: unknown): AdvancedStats {
       MuscleGroupKey,
       MuscleGroupStats
     >,
-    recent_workouts: listOf(report.recent_workouts)
-      .filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
-      .map((item) => recentWorkout(item as Loose)),
+    recent_workouts: listOf(report.recent_workouts).filter(isObject).map(recentWorkout),
     macros: numbers(report.macros, MACRO_KEYS),
   };
 }

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView } from '../../platform/keyboardViews';
 import type { PeriodReport } from './useStatsData';
 import { caloriesInput, macroInput, mealTypeLabel, type MealForm } from './mealForm';
 import { styles } from './statsStyles';
-import { asSent, grouped, perDay } from './statsView';
+import { asSent, grouped, perDay, signed } from './statsView';
 import { CALORIE_TEXTS, COLORS, MEAL_TEXTS, MEAL_TYPES } from './texts';
 
 function Ring({ value, color, label }: { value: string; color: string; label: string }) {
@@ -57,7 +57,7 @@ export function CaloriesTab({
               accessibilityLabel={surplus ? CALORIE_TEXTS.surplus : CALORIE_TEXTS.deficit}
             />
             <Text style={[styles.balanceValue, { color: balanceColor }]}>
-              {`${surplus ? '+' : ''}${grouped(calories.balance)}`}
+              {signed(calories.balance, grouped(calories.balance))}
             </Text>
             <Text style={styles.tileCaption}>{CALORIE_TEXTS.balance}</Text>
           </View>

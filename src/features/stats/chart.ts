@@ -3,6 +3,7 @@
  * the ticks and their labels, the natural cubic spline through the points and the dots over it.
  * Pure, so the drawing component only paints what this computes.
  */
+import { finiteOrNull, isObject, listOf, numberOf, objectOf, textOf } from '../../lib/looseJson';
 import { formatShortNumber } from '../../lib/numbers';
 import type { ExerciseListItem, OneRmChartFigures } from '../../services/apiTypes';
 import { formatChartDate } from './statsView';
@@ -34,13 +35,6 @@ export interface OneRmChart {
   figures: OneRmChartFigures;
 }
 
-type Loose = Record<string, unknown>;
-const objectOf = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export const EMPTY_FIGURES: OneRmChartFigures = {
   total_points: 0,
   max_1rm: 0,
@@ -56,10 +50,13 @@ export function readChart(raw: unknown): OneRmChart {
   const answer = objectOf(raw);
   const points = listOf(answer.chart_data)
     .map(objectOf)
-    .filter((item) => typeof item.y === 'number' && Number.isFinite(item.y))
-    .map((item, index) => ({
+    .flatMap((item) => {
+      const y = finiteOrNull(item.y);
+      return y === null ? [] : [{ item, y }];
+    })
+    .map(({ item, y }, index) => ({
       x: index,
-      y: item.y as number,
+      y,
       date: textOf(item.x),
       is_pr: item.is_pr === true,
       has_annotation: item.has_annotation === true,
@@ -67,21 +64,22 @@ export function readChart(raw: unknown): OneRmChart {
       reps: numberOf(item.reps),
     }));
   const annotations = listOf(answer.annotations)
-    .filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((item) => {
-      const source = item as Loose;
-      return {
-        type: textOf(source.type),
-        title: textOf(source.title),
-        date: textOf(source.date),
-        content: textOf(source.content),
-        y: typeof source.y === 'number' && Number.isFinite(source.y) ? source.y : null,
-      };
-    });
+    .filter(isObject)
+    .map((source) => ({
+      type: textOf(source.type),
+      title: textOf(source.title),
+      date: textOf(source.date),
+      content: textOf(source.content),
+      y: finiteOrNull(source.y),
+    }));
   const stats = objectOf(answer.stats);
-  const figures = Object.fromEntries(
-    (Object.keys(EMPTY_FIGURES) as (keyof OneRmChartFigures)[]).map((key) => [key, numberOf(stats[key])]),
-  ) as unknown as OneRmChartFigures;
+  const figures: OneRmChartFigures = {
+    total_points: numberOf(stats.total_points),
+    max_1rm: numberOf(stats.max_1rm),
+    last_1rm: numberOf(stats.last_1rm),
+    total_change: numberOf(stats.total_change),
+    total_change_percent: numberOf(stats.total_change_percent),
+  };
   return { points, annotations, figures };
 }
 
@@ -89,9 +87,9 @@ export function readChart(raw: unknown): OneRmChart {
 export function readExercises(raw: unknown): ExerciseListItem[] {
   return listOf(objectOf(raw).exercises)
     .map(objectOf)
-    .filter((item) => typeof item.name === 'string' && item.name !== '')
+    .filter((item) => textOf(item.name) !== '')
     .map((item) => ({
-      name: item.name as string,
+      name: textOf(item.name),
       records_count: numberOf(item.records_count),
       best_1rm: numberOf(item.best_1rm),
     }));

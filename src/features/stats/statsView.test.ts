@@ -31,20 +31,51 @@ describe('dates of the report in a zone six hours west of UTC', () => {
     ['a date-time in UTC early in the day', '2026-01-05T03:00:00Z', 'dom, 4 ene', '4 ene'],
     ['a date-time without an offset (local time)', '2026-12-30T10:00:00', 'mié, 30 dic', '30 dic'],
     ['a date-time with an offset', '2026-09-01T00:30:00-06:00', 'mar, 1 sept', '1 sept'],
+    ['a date-time with microseconds and no offset', '2026-01-05T23:59:59.999999', 'lun, 5 ene', '5 ene'],
+    ['a date-time with a blank before the time', '2026-01-05 03:00:00+00:00', 'dom, 4 ene', '4 ene'],
+    ['a date-time with an offset without a colon', '2026-01-05T05:30:00+0530', 'dom, 4 ene', '4 ene'],
+    ['a date-time with an offset of whole hours', '2026-01-05T20:00:00+02', 'lun, 5 ene', '5 ene'],
   ])('%s (%s) shows its own day', (_label, text, workoutDate, chartDate) => {
     expect(formatWorkoutDate(text)).toBe(workoutDate);
     expect(formatChartDate(text)).toBe(chartDate);
   });
 
-  it.each([[''], ['ayer'], [null], [undefined]])('%p reads as no date', (text) => {
+  it.each([
+    [''],
+    ['ayer'],
+    [null],
+    [undefined],
+    ['2026-02-30'],
+    ['2026-13-01'],
+    ['2026-00-10'],
+    ['2026-02-30T10:00:00Z'],
+    ['2026-01-05T24:30:00'],
+    ['2026-01-05T10:00:00+25:00'],
+  ])('%p reads as no date', (text) => {
     expect(parseReportDate(text)).toBeNull();
     expect(formatChartDate(text)).toBe('');
+  });
+
+  it.each([
+    ['2026-01-05T10:20:30.5Z', Date.UTC(2026, 0, 5, 10, 20, 30, 500)],
+    ['2026-01-05T10:20:30.123456789Z', Date.UTC(2026, 0, 5, 10, 20, 30, 123)],
+    ['2026-01-05t10:20z', Date.UTC(2026, 0, 5, 10, 20)],
+    ['2026-01-05T10:20:30-06:00', Date.UTC(2026, 0, 5, 16, 20, 30)],
+    ['2026-01-05T10:20:30', Date.UTC(2026, 0, 5, 16, 20, 30)],
+  ])('reads %s at its own moment', (text, ms) => {
+    expect(parseReportDate(text)?.getTime()).toBe(ms);
   });
 
   it('counts the days since a bare date from local midnight', () => {
     const now = new Date(2026, 0, 6, 9, 0).getTime();
     expect(daysSince('2026-01-05', now)).toBe(1);
     expect(daysSince(null, now)).toBeNull();
+  });
+
+  it('counts a last workout a little ahead of the device clock as today', () => {
+    const now = new Date(2026, 0, 6, 9, 0).getTime();
+    expect(daysSince(new Date(now + 5000).toISOString(), now)).toBe(0);
+    expect(daysSince('2026-01-07', now)).toBe(0);
   });
 });
 
