@@ -340,7 +340,9 @@ describe('exercise list and 1RM chart', () => {
       [75, false],
       [96, true],
     ]);
-    expect(res.json.chart_data[2]).toMatchObject({ weight_kg: 90, reps: 2, has_annotation: false });
+    // A record after the first point carries its annotation.
+    expect(res.json.chart_data[2]).toMatchObject({ weight_kg: 90, reps: 2, has_annotation: true });
+    expect(res.json.chart_data[1]).toMatchObject({ has_annotation: false });
     expect(res.json.stats).toEqual({
       total_points: 3,
       max_1rm: 96,

@@ -346,6 +346,7 @@ export function buildChart(all: LiftRow[], sinceMs: number) {
         content: `1RM estimado de ${point.calculated_1rm} kg con ${point.weight_kg} kg × ${point.reps}.`,
         y: point.calculated_1rm,
       });
+      annotated.add(index);
     }
   });
   const chart_data = points.map((point, index) => ({
