@@ -1,5 +1,6 @@
 /** The body-metrics screen under the real root layout, against the local backend run in-process. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
 import type { TestAccount } from '../../local-backend/src/testing';
@@ -175,6 +176,36 @@ describe('Body metrics', () => {
     await waitFor(() => expect(authApi.me).toHaveBeenCalledTimes(2));
     const uri = getRemoteImages()[image];
     await waitFor(() => expect(screen.getByTestId('body-silhouette').props.source).toEqual({ uri }));
+  });
+
+  it('loads a silhouette anew when the gender comes back to it after its image failed', async () => {
+    await backend.seedUser({ email: account.email, gender: 'male' });
+    const realMe = authApi.me;
+    const answer = (gender: string) => async () => ({ data: { gender } }) as Awaited<ReturnType<typeof authApi.me>>;
+    jest
+      .spyOn(authApi, 'me')
+      .mockImplementationOnce(() => realMe())
+      .mockImplementationOnce(answer('male'))
+      .mockImplementationOnce(answer('female'))
+      .mockImplementationOnce(answer('male'));
+    const { bodyMale, bodyFemale } = getRemoteImages();
+    const silhouette = () => screen.queryByTestId('body-silhouette');
+    const comeBack = async () => {
+      act(() => router.push('/dashboard'));
+      await screen.findByText('HUB');
+      act(() => router.back());
+      await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    };
+    open();
+    await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    await waitFor(() => expect(authApi.me).toHaveBeenCalledTimes(2));
+    fireEvent(silhouette()!, 'error');
+    expect(silhouette()).toBeNull();
+
+    await comeBack();
+    await waitFor(() => expect(silhouette()?.props.source).toEqual({ uri: bodyFemale }));
+    await comeBack();
+    await waitFor(() => expect(silhouette()?.props.source).toEqual({ uri: bodyMale }));
   });
 
   it.each<['female' | 'male' | null, 'bodyFemale' | 'bodyMale']>([
