@@ -1,11 +1,13 @@
 /** The body-metrics screen under the real root layout, against the local backend run in-process. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
 import type { TestAccount } from '../../local-backend/src/testing';
 import { getRemoteImages } from '../../src/config';
 import RootLayout from '../../src/screens/_layout';
 import BodyMetrics from '../../src/screens/body-metrics';
+import { authApi, bodyMetricsApi } from '../../src/services/api';
 import { fakeDevice, pressAlertButton } from '../fakes';
 import { setupLocalBackend } from '../localBackend';
 import { renderRoutes } from '../render';
@@ -127,6 +129,83 @@ describe('Body metrics', () => {
     expect(input('Peso').props.value).toBe('');
     expect(screen.queryByText('📊 Historial')).toBeNull();
     expect(fakeDevice.alerts).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['success false', { success: false }],
+    ['an empty body', ''],
+    ['success as a text', { success: 'true' }],
+  ])('an answer with %s shows nothing, keeps the form and does not reload', async (_case, data) => {
+    open();
+    await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    const getHistory = jest.spyOn(bodyMetricsApi, 'getHistory');
+    jest.spyOn(bodyMetricsApi, 'save').mockResolvedValue({ data } as Awaited<ReturnType<typeof bodyMetricsApi.save>>);
+    fireEvent.changeText(input('Peso'), '75');
+    await save();
+    expect(bodyMetricsApi.save).toHaveBeenCalledWith(expect.objectContaining({ weight_kg: 75, waist_cm: null }));
+    expect(fakeDevice.alerts).toEqual([]);
+    expect(input('Peso').props.value).toBe('75');
+    expect(getHistory).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'GUARDAR MEDIDAS' })).toBeEnabled();
+  });
+
+  it.each<[string, 'female' | 'male', () => Promise<unknown>, 'bodyFemale' | 'bodyMale']>([
+    [
+      'the profile answer wins over the sign-in state',
+      'male',
+      async () => ({ data: { gender: 'female' } }),
+      'bodyFemale',
+    ],
+    [
+      'a failed profile load keeps the sign-in state',
+      'female',
+      () => Promise.reject(new Error('sin red')),
+      'bodyFemale',
+    ],
+    ['a profile answer without a gender keeps the sign-in state', 'female', async () => ({ data: {} }), 'bodyFemale'],
+  ])('silhouette: %s', async (_case, signedIn, screenAnswer, image) => {
+    await backend.seedUser({ email: account.email, gender: signedIn });
+    const realMe = authApi.me;
+    // The sign-in state reads the real profile; the screen's own profile load gets the case's answer.
+    jest
+      .spyOn(authApi, 'me')
+      .mockImplementationOnce(() => realMe())
+      .mockImplementation(screenAnswer as typeof authApi.me);
+    open();
+    await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    await waitFor(() => expect(authApi.me).toHaveBeenCalledTimes(2));
+    const uri = getRemoteImages()[image];
+    await waitFor(() => expect(screen.getByTestId('body-silhouette').props.source).toEqual({ uri }));
+  });
+
+  it('loads a silhouette anew when the gender comes back to it after its image failed', async () => {
+    await backend.seedUser({ email: account.email, gender: 'male' });
+    const realMe = authApi.me;
+    const answer = (gender: string) => async () => ({ data: { gender } }) as Awaited<ReturnType<typeof authApi.me>>;
+    jest
+      .spyOn(authApi, 'me')
+      .mockImplementationOnce(() => realMe())
+      .mockImplementationOnce(answer('male'))
+      .mockImplementationOnce(answer('female'))
+      .mockImplementationOnce(answer('male'));
+    const { bodyMale, bodyFemale } = getRemoteImages();
+    const silhouette = () => screen.queryByTestId('body-silhouette');
+    const comeBack = async () => {
+      act(() => router.push('/dashboard'));
+      await screen.findByText('HUB');
+      act(() => router.back());
+      await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    };
+    open();
+    await screen.findByRole('button', { name: 'GUARDAR MEDIDAS' });
+    await waitFor(() => expect(authApi.me).toHaveBeenCalledTimes(2));
+    fireEvent(silhouette()!, 'error');
+    expect(silhouette()).toBeNull();
+
+    await comeBack();
+    await waitFor(() => expect(silhouette()?.props.source).toEqual({ uri: bodyFemale }));
+    await comeBack();
+    await waitFor(() => expect(silhouette()?.props.source).toEqual({ uri: bodyMale }));
   });
 
   it.each<['female' | 'male' | null, 'bodyFemale' | 'bodyMale']>([

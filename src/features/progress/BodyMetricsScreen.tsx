@@ -44,20 +44,21 @@ type Changes = Partial<Record<BodyMetricKey, number>>;
 const FIRST_ROWS: BodyMetricKey[] = ['weight_kg', 'body_fat_percent'];
 const fieldOf = (key: BodyMetricKey) => BODY_METRIC_FIELDS.find((field) => field.key === key) as BodyMetricField;
 
-/** The faint body figure behind the screen, placed per gender; nothing when its image fails. */
-function Silhouette({ gender }: { gender: Gender }) {
+/**
+ * The faint body figure behind the screen, placed per gender; nothing when its image fails. The
+ * screen mounts one per gender, so a change of gender loads the image anew, one that failed before too.
+ */
+function Silhouette({ female }: { female: boolean }) {
   const { height } = useWindowDimensions();
-  const [failedFor, setFailedFor] = useState<string | null>(null);
-  const female = gender === 'female';
+  const [failed, setFailed] = useState(false);
   const images = getRemoteImages();
   const uri = female ? images.bodyFemale : images.bodyMale;
-  if (failedFor === uri) return null;
+  if (failed) return null;
   const place = female
     ? { top: 60, left: '-5%' as const, width: '110%' as const, height: height * 0.95 }
     : { top: 80, left: '2%' as const, width: '96%' as const, height: height * 0.85 };
   return (
     <Image
-      key={uri}
       testID="body-silhouette"
       accessibilityIgnoresInvertColors
       source={{ uri }}
@@ -66,7 +67,7 @@ function Silhouette({ gender }: { gender: Gender }) {
       onLoad={() => console.log(BODY_METRICS.logSilhouetteLoaded, 'gender')}
       onError={() => {
         console.log(BODY_METRICS.logSilhouetteError, 'gender');
-        setFailedFor(uri);
+        setFailed(true);
       }}
     />
   );
@@ -225,7 +226,7 @@ export function BodyMetricsScreen() {
 
   return (
     <View style={progressParts.screen}>
-      <Silhouette gender={gender} />
+      <Silhouette key={gender === 'female' ? 'female' : 'male'} female={gender === 'female'} />
       <View style={[progressParts.header, styles.header, { borderBottomColor: primary }]}>
         <BackArrow label={BODY_METRICS.back} />
         <View style={progressParts.headerTitles}>

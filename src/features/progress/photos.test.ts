@@ -81,7 +81,7 @@ describe('compareSelection', () => {
 describe('formatPhotoDate', () => {
   it.each<[string, string]>([
     ['2026-05-05T12:00:00Z', '5 may 2026'],
-    ['2026-09-30T12:00:00Z', '30 sept 2026'],
+    ['2026-09-30T12:00:00Z', '30 sep 2026'],
     ['mañana', ''],
   ])('%s → %p', (date, text) => {
     expect(formatPhotoDate(date)).toBe(text);

@@ -56,9 +56,10 @@ export function compareSelection(first: AchievementPhoto, second: AchievementPho
   return { before, after, days: Math.round((momentOf(after) - momentOf(before)) / DAY_MS) };
 }
 
-const SHORT_MONTHS_MX = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+// es-MX abbreviates September as "sep" (es-ES writes "sept"); written out so every engine gives the same text.
+const SHORT_MONTHS_MX = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
-/** The day, abbreviated month and year as es-MX writes them ("5 may 2025"), in local time; '' when unreadable. */
+/** The day, abbreviated month and year as es-MX writes them ("5 may 2025", "30 sep 2026"), in local time; '' when unreadable. */
 export function formatPhotoDate(createdAt: string): string {
   const moment = new Date(createdAt);
   if (!createdAt || Number.isNaN(moment.getTime())) return '';
