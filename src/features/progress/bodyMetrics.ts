@@ -1,6 +1,7 @@
 /** The body-metrics form: its seven metrics, the backend's answer read defensively, and the change chips. */
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import { finiteOrNull, isObject, listOf, objectOf, textOf } from '../../lib/looseJson';
 import { formatShortNumber, parseDecimal } from '../../lib/numbers';
 import type { BodyMetricKey, BodyMetricsEntry, BodyMetricsHistoryEntry } from '../../services/apiTypes';
 
@@ -42,31 +43,24 @@ export interface BodyMetricsView {
   changes: Partial<Record<BodyMetricKey, number>>;
 }
 
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
 function readEntry(raw: unknown): BodyMetricsHistoryEntry | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const source = raw as Record<string, unknown>;
+  if (!isObject(raw)) return null;
+  const source = raw;
   const entry = Object.fromEntries(METRIC_KEYS.map((key) => [key, finiteOrNull(source[key])])) as BodyMetricsEntry;
   return {
     ...entry,
     id: typeof source.id === 'string' || typeof source.id === 'number' ? String(source.id) : '',
-    date: typeof source.date === 'string' ? source.date : '',
+    date: textOf(source.date),
   };
 }
 
 /** The answer of the history load: a missing or malformed member reads as empty; bad entries are dropped. */
 export function readBodyMetricsAnswer(data: unknown): BodyMetricsView {
-  const source =
-    typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  const history = Array.isArray(source.history)
-    ? source.history.map(readEntry).filter((entry): entry is BodyMetricsHistoryEntry => entry !== null)
-    : [];
-  const rawChanges =
-    typeof source.changes_since_first === 'object' && source.changes_since_first !== null
-      ? (source.changes_since_first as Record<string, unknown>)
-      : {};
+  const source = objectOf(data);
+  const history = listOf(source.history)
+    .map(readEntry)
+    .filter((entry): entry is BodyMetricsHistoryEntry => entry !== null);
+  const rawChanges = objectOf(source.changes_since_first);
   const changes: Partial<Record<BodyMetricKey, number>> = {};
   for (const key of METRIC_KEYS) {
     const value = finiteOrNull(rawChanges[key]);
