@@ -289,11 +289,13 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 12 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  rowBody: { flex: 1 },
+  // minWidth 0: a text input's own width on web must not push the change chip over the unit.
+  rowBody: { flex: 1, minWidth: 0 },
   label: { color: '#aaa', fontSize: 12, marginBottom: 4 },
   inputLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,
+    minWidth: 0,
     color: '#fff',
     fontSize: 18,
     backgroundColor: '#1e1e28',
