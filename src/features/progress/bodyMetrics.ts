@@ -1,6 +1,7 @@
 /** The body-metrics form: its seven metrics, the backend's answer read defensively, and the change chips. */
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import { SHORT_MONTHS_ES, parseIsoDate } from '../../lib/dates';
 import { finiteOrNull, isObject, listOf, objectOf, textOf } from '../../lib/looseJson';
 import { formatShortNumber, parseDecimal } from '../../lib/numbers';
 import type { BodyMetricKey, BodyMetricsEntry, BodyMetricsHistoryEntry } from '../../services/apiTypes';
@@ -139,11 +140,8 @@ export function historyChips(entry: BodyMetricsHistoryEntry): string[] {
   return chips;
 }
 
-const SHORT_MONTHS_ES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
-
 /** The entry's day number and short month name as es-ES writes them ("5 may"), in local time; '' when unreadable. */
 export function formatEntryDate(date: string): string {
-  const moment = new Date(date);
-  if (!date || Number.isNaN(moment.getTime())) return '';
-  return `${moment.getDate()} ${SHORT_MONTHS_ES[moment.getMonth()]}`;
+  const moment = parseIsoDate(date);
+  return moment ? `${moment.getDate()} ${SHORT_MONTHS_ES[moment.getMonth()]}` : '';
 }

@@ -1,4 +1,5 @@
 /** The before-and-after gallery: the photo list read defensively, the compare selection and its order. */
+import { parseIsoDate } from '../../lib/dates';
 import type { AchievementPhoto } from '../../services/apiTypes';
 import { isShowableImage } from './imageAddress';
 
@@ -39,8 +40,7 @@ export const selectionPlace = (selection: AchievementPhoto[], id: string) =>
   selection.findIndex((picked) => picked.id === id) + 1;
 
 const momentOf = (photo: AchievementPhoto) => {
-  const time = Date.parse(photo.created_at);
-  return Number.isNaN(time) ? 0 : time;
+  return parseIsoDate(photo.created_at)?.getTime() ?? 0;
 };
 
 export interface Comparison {
@@ -61,7 +61,6 @@ const SHORT_MONTHS_MX = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago',
 
 /** The day, abbreviated month and year as es-MX writes them ("5 may 2025", "30 sep 2026"), in local time; '' when unreadable. */
 export function formatPhotoDate(createdAt: string): string {
-  const moment = new Date(createdAt);
-  if (!createdAt || Number.isNaN(moment.getTime())) return '';
-  return `${moment.getDate()} ${SHORT_MONTHS_MX[moment.getMonth()]} ${moment.getFullYear()}`;
+  const moment = parseIsoDate(createdAt);
+  return moment ? `${moment.getDate()} ${SHORT_MONTHS_MX[moment.getMonth()]} ${moment.getFullYear()}` : '';
 }

@@ -12,7 +12,6 @@ import {
   formatWorkoutDate,
   muscleStatus,
   oneDecimal,
-  parseReportDate,
   perDay,
   signed,
   whole,
@@ -51,19 +50,8 @@ describe('dates of the report in a zone six hours west of UTC', () => {
     ['2026-02-30T10:00:00Z'],
     ['2026-01-05T24:30:00'],
     ['2026-01-05T10:00:00+25:00'],
-  ])('%p reads as no date', (text) => {
-    expect(parseReportDate(text)).toBeNull();
+  ])('%p shows no date', (text) => {
     expect(formatChartDate(text)).toBe('');
-  });
-
-  it.each([
-    ['2026-01-05T10:20:30.5Z', Date.UTC(2026, 0, 5, 10, 20, 30, 500)],
-    ['2026-01-05T10:20:30.123456789Z', Date.UTC(2026, 0, 5, 10, 20, 30, 123)],
-    ['2026-01-05t10:20z', Date.UTC(2026, 0, 5, 10, 20)],
-    ['2026-01-05T10:20:30-06:00', Date.UTC(2026, 0, 5, 16, 20, 30)],
-    ['2026-01-05T10:20:30', Date.UTC(2026, 0, 5, 16, 20, 30)],
-  ])('reads %s at its own moment', (text, ms) => {
-    expect(parseReportDate(text)?.getTime()).toBe(ms);
   });
 
   it('counts the days since a bare date from local midnight', () => {

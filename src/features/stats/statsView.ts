@@ -1,5 +1,6 @@
 /** The statistics screen's figures as shown: number forms, dates, muscle status and bars. */
 import type { AdvancedStats, MuscleGroupKey } from '../../lib/advancedStats';
+import { SHORT_MONTHS_ES, parseIsoDate } from '../../lib/dates';
 import { formatNumberEs, formatShortNumber } from '../../lib/numbers';
 import { COLORS, MUSCLE_GROUPS, STATS_TEXTS } from './texts';
 
@@ -19,64 +20,24 @@ export const signed = (value: number, text: string) => (value >= 0 ? `+${text}` 
 /** Green for 0 or more, red below. */
 export const changeColor = (value: number) => (value >= 0 ? COLORS.green : COLORS.red);
 
-/** An ISO 8601 date, optionally with a time (T or a blank between), fractions and an offset. */
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/**
- * A date or date-time text of the backend, read the same way on every JavaScript engine (the
- * engines' own parsers differ on a blank before the time, on more than three decimals of a second
- * and on impossible days, which some roll over into the next month).
- * A bare calendar date ("2026-01-05") is that day at local midnight, not 00:00 UTC, so it never
- * shows as the day before west of Greenwich; a date-time without an offset is local time.
- * A text in another form is left to the engine.
- */
-export function parseReportDate(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const iso = ISO_DATE_TIME.exec(text.trim());
-  if (!iso) {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  const [year, month, day] = [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])];
-  const [hours, minutes, seconds] = [Number(iso[4] ?? 0), Number(iso[5] ?? 0), Number(iso[6] ?? 0)];
-  const millis = Number((iso[7] ?? '').slice(0, 3).padEnd(3, '0'));
-  if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  // The calendar day is checked on a UTC date, which no zone's daylight saving can shift.
-  const calendar = new Date(Date.UTC(year, month, day));
-  if (calendar.getUTCFullYear() !== year || calendar.getUTCMonth() !== month || calendar.getUTCDate() !== day) {
-    return null;
-  }
-  const zone = iso[8];
-  if (zone === undefined) return new Date(year, month, day, hours, minutes, seconds, millis);
-  const utc = Date.UTC(year, month, day, hours, minutes, seconds, millis);
-  if (zone.toUpperCase() === 'Z') return new Date(utc);
-  const offset = zone.slice(1).replace(':', '');
-  const [offsetHours, offsetMinutes] = [Number(offset.slice(0, 2)), Number(offset.slice(2) || 0)];
-  if (offsetHours > 23 || offsetMinutes > 59) return null;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  return new Date(utc - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
-}
-
 const SHORT_WEEKDAYS = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
-const SHORT_MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
 
 /** Short weekday, day number and short month as es-ES writes them ("mié, 30 dic"); '' when unreadable. */
 export function formatWorkoutDate(text: string): string {
-  const date = parseReportDate(text);
+  const date = parseIsoDate(text);
   if (!date) return '';
-  return `${SHORT_WEEKDAYS[date.getDay()]}, ${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}`;
+  return `${SHORT_WEEKDAYS[date.getDay()]}, ${date.getDate()} ${SHORT_MONTHS_ES[date.getMonth()]}`;
 }
 
 /** Day number and short month ("5 ene"), the chart's and the annotations' form; '' when unreadable. */
 export function formatChartDate(text: string | null | undefined): string {
-  const date = parseReportDate(text);
-  return date ? `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}` : '';
+  const date = parseIsoDate(text);
+  return date ? `${date.getDate()} ${SHORT_MONTHS_ES[date.getMonth()]}` : '';
 }
 
 /** Whole days from a group's last workout to now, rounded down; null when none is known. */
 export function daysSince(lastWorkout: string | null, nowMs: number): number | null {
-  const date = parseReportDate(lastWorkout);
+  const date = parseIsoDate(lastWorkout);
   if (!date) return null;
   // A session logged moments ago by a server whose clock runs a little ahead is today, not "Hace -1 días".
   return Math.max(0, Math.floor((nowMs - date.getTime()) / DAY_MS));
