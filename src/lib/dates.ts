@@ -1,5 +1,7 @@
 /** Reading the backend's date texts, and the Spanish month names the screens write. */
 
+export const DAY_MS = 86_400_000;
+
 /** The short month names as es-ES writes them ("sept" for September). */
 export const SHORT_MONTHS_ES = [
   'ene',

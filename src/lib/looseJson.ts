@@ -34,3 +34,8 @@ export function finiteOrNull(value: unknown): number | null {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A record id sent as text or as a number, as text; '' for anything else. */
+export function idOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}

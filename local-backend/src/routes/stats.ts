@@ -8,6 +8,7 @@ import crypto from 'node:crypto';
 import { z } from 'zod';
 import { prepared } from '../db';
 import { intQuery, param, readBody } from '../http';
+import { DAY_MS } from '../settings';
 import type { RouteModule, UserRow } from '../types';
 
 const schema = `
@@ -26,7 +27,6 @@ CREATE TABLE IF NOT EXISTS meal_logs (
 CREATE INDEX IF NOT EXISTS meal_logs_by_user ON meal_logs (user_id, created_ms);
 `;
 
-const DAY_MS = 86_400_000;
 export const MEAL_TYPES = ['desayuno', 'almuerzo', 'comida', 'cena', 'snack'] as const;
 const GROUP_KEYS = ['pecho', 'espalda', 'piernas', 'hombros', 'brazos', 'core', 'cardio'] as const;
 /** Recent workouts sent with the report, newest first. */

@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { SHORT_MONTHS_ES, parseIsoDate } from '../../lib/dates';
-import { finiteOrNull, isObject, listOf, objectOf, textOf } from '../../lib/looseJson';
+import { finiteOrNull, idOf, isObject, listOf, objectOf, textOf } from '../../lib/looseJson';
 import { formatShortNumber, parseDecimal } from '../../lib/numbers';
 import type { BodyMetricKey, BodyMetricsEntry, BodyMetricsHistoryEntry } from '../../services/apiTypes';
 
@@ -50,7 +50,7 @@ function readEntry(raw: unknown): BodyMetricsHistoryEntry | null {
   const entry = Object.fromEntries(METRIC_KEYS.map((key) => [key, finiteOrNull(source[key])])) as BodyMetricsEntry;
   return {
     ...entry,
-    id: typeof source.id === 'string' || typeof source.id === 'number' ? String(source.id) : '',
+    id: idOf(source.id),
     date: textOf(source.date),
   };
 }

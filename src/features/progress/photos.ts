@@ -1,22 +1,21 @@
 /** The before-and-after gallery: the photo list read defensively, the compare selection and its order. */
-import { parseIsoDate } from '../../lib/dates';
+import { DAY_MS, parseIsoDate } from '../../lib/dates';
+import { idOf, isObject, textOf } from '../../lib/looseJson';
 import type { AchievementPhoto } from '../../services/apiTypes';
 import { isShowableImage } from './imageAddress';
 
-const DAY_MS = 86_400_000;
-
 function readPhoto(raw: unknown): AchievementPhoto | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const source = raw as Record<string, unknown>;
-  const id = typeof source.id === 'string' || typeof source.id === 'number' ? String(source.id) : '';
+  if (!isObject(raw)) return null;
+  const source = raw;
+  const id = idOf(source.id);
   if (id === '') return null;
   return {
     id,
     // Kept only when the app may draw it; the card of any other photo stays, without its image.
     photo_base64: isShowableImage(source.photo_base64) ? source.photo_base64 : '',
-    caption: typeof source.caption === 'string' ? source.caption : '',
-    category: typeof source.category === 'string' ? source.category : '',
-    created_at: typeof source.created_at === 'string' ? source.created_at : '',
+    caption: textOf(source.caption),
+    category: textOf(source.category),
+    created_at: textOf(source.created_at),
   };
 }
 

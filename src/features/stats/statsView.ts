@@ -1,10 +1,8 @@
 /** The statistics screen's figures as shown: number forms, dates, muscle status and bars. */
 import type { AdvancedStats, MuscleGroupKey } from '../../lib/advancedStats';
-import { SHORT_MONTHS_ES, parseIsoDate } from '../../lib/dates';
+import { DAY_MS, SHORT_MONTHS_ES, parseIsoDate } from '../../lib/dates';
 import { formatNumberEs, formatShortNumber } from '../../lib/numbers';
 import { COLORS, MUSCLE_GROUPS, STATS_TEXTS } from './texts';
-
-const DAY_MS = 86_400_000;
 
 /** As sent: the shortest decimal form with a point (7, 7.5). */
 export const asSent = formatShortNumber;
